@@ -1,0 +1,29 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { JWT_OPTIONS, JwtInterceptor, JwtHelperService } from '@auth0/angular-jwt';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { KeyValueStore } from './platform/key-value-store';
+import { SCREEN_REGISTRY } from './platform/nav-stack';
+import { jwtOptionsFactory } from './jwt-options';
+import { RequestInterceptor } from './request.interceptor';
+import { SCREENS } from './registry';
+import { translationProviders } from './translation';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ useSetInputAPI: true, scrollAssist: false, backButtonText: '' }),
+    importProvidersFrom(IonicStorageModule.forRoot()),
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptorsFromDi(),
+    ),
+    { provide: JWT_OPTIONS, useFactory: jwtOptionsFactory, deps: [KeyValueStore] },
+    JwtHelperService,
+    { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
+    ...translationProviders(),
+    { provide: SCREEN_REGISTRY, useValue: SCREENS },
+  ],
+};

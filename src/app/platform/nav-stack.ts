@@ -1,0 +1,120 @@
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+
+export type NavParams = Record<string, unknown>;
+
+/** One screen that can be opened by name or by its URL segment. */
+export interface ScreenEntry {
+  name: string;
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+  /** Shown without a sign-in: opening it by its URL never needs a token. */
+  public?: boolean;
+}
+
+export const SCREEN_REGISTRY = new InjectionToken<readonly ScreenEntry[]>('SCREEN_REGISTRY', {
+  providedIn: 'root',
+  factory: () => [],
+});
+
+/**
+ * A screen class may declare an entry guard, run before it is pushed or set as root. It answers
+ * false to refuse the screen (and may open another one instead).
+ */
+export interface GuardedScreen {
+  canEnter?(injector: Injector, params: NavParams): boolean | Promise<boolean>;
+}
+
+/** A screen given by class or by registry name (the name loads it lazily). */
+export type ScreenRef = Type<unknown> | string;
+
+/** The parts of Ionic's `ion-nav` the stack drives. */
+export interface NavOutlet {
+  push(component: Type<unknown>, params?: NavParams): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: NavParams): Promise<boolean>;
+  popToRoot(): Promise<boolean>;
+  getPrevious(): Promise<{ component: unknown; params?: NavParams } | undefined>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+}
+
+/** The main navigation stack: parameters go by reference, the current segment into the address. */
+@Injectable({ providedIn: 'root' })
+export class NavStack {
+  private readonly registry = inject(SCREEN_REGISTRY);
+  private readonly injector = inject(Injector);
+  private readonly segments = new Map<unknown, string>();
+  private outlet?: NavOutlet;
+  private pending: Array<(outlet: NavOutlet) => void> = [];
+
+  /** Called by the root once its `ion-nav` exists; queued navigation then runs. */
+  attach(outlet: NavOutlet): void {
+    this.outlet = outlet;
+    const queued = this.pending;
+    this.pending = [];
+    queued.forEach((run) => run(outlet));
+  }
+
+  entry(nameOrSegment: string): ScreenEntry | undefined {
+    return this.registry.find((e) => e.name === nameOrSegment || e.segment === nameOrSegment);
+  }
+
+  async resolve(screen: ScreenRef): Promise<Type<unknown>> {
+    if (typeof screen !== 'string') return screen;
+    const entry = this.entry(screen);
+    if (!entry) throw new Error(`Unknown screen ${screen}`);
+    const component = await entry.load();
+    this.segments.set(component, entry.segment);
+    return component;
+  }
+
+  segmentOf(component: unknown): string {
+    return this.segments.get(component) ?? '';
+  }
+
+  push(screen: ScreenRef, params: NavParams = {}): Promise<boolean> {
+    return this.navigate(screen, params, (outlet, component) => outlet.push(component, params));
+  }
+
+  setRoot(screen: ScreenRef, params: NavParams = {}): Promise<boolean> {
+    return this.navigate(screen, params, (outlet, component) => outlet.setRoot(component, params));
+  }
+
+  pop(): Promise<boolean> {
+    return this.withOutlet((outlet) => outlet.pop()).then((done) => this.showSegment().then(() => done));
+  }
+
+  popToRoot(): Promise<boolean> {
+    return this.withOutlet((outlet) => outlet.popToRoot()).then((done) => this.showSegment().then(() => done));
+  }
+
+  getPrevious(): Promise<{ component: unknown; params?: NavParams } | undefined> {
+    return this.withOutlet((outlet) => outlet.getPrevious());
+  }
+
+  private async navigate(
+    screen: ScreenRef,
+    params: NavParams,
+    go: (outlet: NavOutlet, component: Type<unknown>) => Promise<boolean>,
+  ): Promise<boolean> {
+    const component = await this.resolve(screen);
+    const guard = (component as GuardedScreen).canEnter;
+    if (guard && !(await guard.call(component, this.injector, params))) return false;
+    const done = await this.withOutlet((outlet) => go(outlet, component));
+    await this.showSegment();
+    return done;
+  }
+
+  private withOutlet<T>(run: (outlet: NavOutlet) => Promise<T>): Promise<T> {
+    if (this.outlet) return run(this.outlet);
+    return new Promise<T>((resolve, reject) => this.pending.push((outlet) => run(outlet).then(resolve, reject)));
+  }
+
+  private async showSegment(): Promise<void> {
+    const active = await this.outlet?.getActive();
+    const segment = active ? this.segmentOf(active.component) : '';
+    const hash = segment ? `#/${segment}` : '';
+    if (typeof history !== 'undefined' && location.hash !== hash) {
+      history.replaceState(history.state, '', `${location.pathname}${location.search}${hash}`);
+    }
+  }
+}

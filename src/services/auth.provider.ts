@@ -1,0 +1,139 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, ReplaySubject, map, tap } from 'rxjs';
+import { BASE_URL } from '../app/environments';
+import { KeyValueStore } from '../app/platform/key-value-store';
+import { SettingsStore } from '../app/platform/settings-store';
+import { isLiveToken } from './jwt';
+import { Patient, PlainPassword, Utilisateur } from './models';
+import { SettingKey, StoreKey } from './store-keys';
+import { TokenProvider } from './token.provider';
+import { UtilProvider } from './util.provider';
+
+export interface JwtAnswer {
+  token: string;
+}
+
+export interface AccountUpdateAnswer extends JwtAnswer {
+  user?: Utilisateur;
+}
+
+export interface RegisterUser {
+  username?: string;
+  email?: string;
+  plainPassword?: Partial<PlainPassword>;
+}
+
+export interface ProfilCredentials {
+  identifiant?: string | number;
+  pin?: string | number;
+}
+
+/** An answer without a token text is a server fault, not a sign-in. */
+function requireToken<T>(answer: T): T & JwtAnswer {
+  const token = (answer as Partial<JwtAnswer> | null)?.token;
+  if (typeof token !== 'string' || !token) {
+    throw new HttpErrorResponse({ status: 500, statusText: 'Missing token', error: null });
+  }
+  return answer as T & JwtAnswer;
+}
+
+function passwordPair(password?: Partial<PlainPassword>): PlainPassword {
+  return { first: password?.first ?? '', second: password?.second ?? '' };
+}
+
+/** Posts the account requests and owns the stored token and the current-token stream. */
+@Injectable({ providedIn: 'root' })
+export class AuthProvider {
+  readonly jwtTokenName = StoreKey.token;
+  /** Replays the latest token (or null for none) to each new listener. */
+  readonly authUser = new ReplaySubject<string | null>(1);
+
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(KeyValueStore);
+  private readonly settings = inject(SettingsStore);
+  private readonly util = inject(UtilProvider);
+  private readonly tokenProvider = inject(TokenProvider);
+
+  constructor() {
+    this.loadUser();
+  }
+
+  /** Stores the answer's token, then announces it; resolves once announced. */
+  async handleJwtResponse(answer: JwtAnswer): Promise<string> {
+    await this.storage.set(this.jwtTokenName, answer.token);
+    this.authUser.next(answer.token);
+    return answer.token;
+  }
+
+  /** Start-up restore: only after a profile was loaded on this device. */
+  redirectAuth(): void {
+    if (!this.settings.getItem(SettingKey.hasLoaded)) return;
+    this.storage
+      .get<string>(this.jwtTokenName)
+      .catch(() => null)
+      .then((token) => {
+        if (isLiveToken(token)) {
+          this.authUser.next(token);
+        } else {
+          this.settings.removeItem(SettingKey.hasLoaded);
+          this.authUser.next(null);
+        }
+      });
+  }
+
+  /** Sign-out; the absent token is announced once the stored token is gone. */
+  logout(): Promise<void> {
+    this.settings.removeItem(SettingKey.hasLoaded);
+    void this.storage.remove(StoreKey.currentPage).catch(() => undefined);
+    return this.storage
+      .remove(this.jwtTokenName)
+      .catch(() => undefined)
+      .then(() => this.authUser.next(null));
+  }
+
+  update(user: RegisterUser, id?: number): Observable<AccountUpdateAnswer> {
+    const userId = id || Number(this.tokenProvider.getData('id'));
+    const body = { username: user.username, email: user.email, plainPassword: passwordPair(user.plainPassword) };
+    return this.http.patch<AccountUpdateAnswer>(`${BASE_URL}/users/${userId}`, this.util.toQueryString(body));
+  }
+
+  login(credentials: object): Observable<JwtAnswer> {
+    return this.signIn(this.http.post<JwtAnswer>(`${BASE_URL}/login`, this.util.toQueryString(credentials)));
+  }
+
+  loadUser(): void {
+    this.authUser.subscribe((token) => this.tokenProvider.setData(token));
+  }
+
+  register(user: RegisterUser): Observable<JwtAnswer> {
+    const body = {
+      username: user.username,
+      email: user.email,
+      plainPassword: passwordPair(user.plainPassword),
+      condition: true,
+    };
+    return this.signIn(this.http.post<JwtAnswer>(`${BASE_URL}/register`, this.util.toQueryString(body)));
+  }
+
+  resetPassword(value: { identity?: string }): Observable<{ message?: string }> {
+    const body = this.util.toQueryString({ identity: value.identity });
+    return this.http.post<{ message?: string }>(`${BASE_URL}/reset-password`, body);
+  }
+
+  /** The first patient found, or undefined for an empty (or unexpected) answer. */
+  profil(credentials: ProfilCredentials): Observable<Patient | undefined> {
+    const body = this.util.toQueryString({ identifiant: credentials.identifiant, pin: credentials.pin });
+    return this.http
+      .post<Patient[]>(`${BASE_URL}/profil`, body)
+      .pipe(map((list) => (Array.isArray(list) ? list[0] : undefined)));
+  }
+
+  /** Delivers the answer at once; the token is stored and announced afterwards. */
+  private signIn(request: Observable<JwtAnswer>): Observable<JwtAnswer> {
+    return request.pipe(
+      map(requireToken),
+      tap((answer) => void this.handleJwtResponse(answer).catch(() => undefined)),
+    );
+  }
+}
