@@ -1,0 +1,21 @@
+// Unit tests: the whole suite in one time zone, the date-sensitive specs again in another,
+// then the development server's tests.
+import { spawnSync } from 'node:child_process';
+
+const DATE_SPECS = ['src/services/util.provider.spec.ts', 'src/services/rappel.provider.spec.ts', 'src/components/pipes/**/*.spec.ts'];
+
+const runs = [
+  { label: 'app (America/New_York)', tz: 'America/New_York', args: ['ng', 'test', '--watch=false'] },
+  {
+    label: 'dates (Asia/Tokyo)',
+    tz: 'Asia/Tokyo',
+    args: ['ng', 'test', '--watch=false', ...DATE_SPECS.flatMap((spec) => ['--include', spec])],
+  },
+  { label: 'development server', tz: 'UTC', args: ['vitest', 'run', '--config', 'server/vitest.config.ts'] },
+];
+
+for (const run of runs) {
+  console.log(`\n=== ${run.label}`);
+  const result = spawnSync('npx', run.args, { stdio: 'inherit', env: { ...process.env, TZ: run.tz } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

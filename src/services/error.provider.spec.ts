@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../app/platform/event-bus';
+import { AlertProvider } from './alert.provider';
+import { ErrorProvider } from './error.provider';
+import { ValidationTree } from './models';
+
+const exampleTree: ValidationTree = {
+  children: {
+    username: { errors: ['A', 'B'] },
+    email: {},
+    plainPassword: { children: { first: { errors: ['C', 'D'] }, second: {} } },
+  },
+};
+
+function setUp() {
+  const shown: Array<[string, string]> = [];
+  const alertProvider = {
+    displayToast: (message: string, _position: string, duration: number) => {
+      shown.push(['toast', `${message}|${duration}`]);
+      return Promise.resolve();
+    },
+    showAlert: (message: string) => {
+      shown.push(['alert', message]);
+      return Promise.resolve();
+    },
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: AlertProvider, useValue: alertProvider }] });
+  const events = TestBed.inject(Events);
+  const log: unknown[][] = [];
+  events.subscribe('error', (...args: unknown[]) => log.push(['error', ...args]));
+  events.subscribe('token:error', () => log.push(['token:error']));
+  return { errors: TestBed.inject(ErrorProvider), shown, log };
+}
+
+describe('ErrorProvider.handleError', () => {
+  it.each<[string, unknown, string | undefined, boolean, unknown[][], Array<[string, string]>]>([
+    ['no network, redirect', { status: 0 }, 'rdv', true, [['error', 0, true, 'rdv']], []],
+    ['no network', { status: 0 }, undefined, false, [['error', 0, false, undefined]], [['toast', 'Aucune connexion internet|2000']]],
+    ['404 with a message never redirects', { status: 404, error: { code: 404, message: 'Introuvable' } }, 'rdv', true, [], [['toast', 'Introuvable|2000']]],
+    ['401 naming JWT signs out', { status: 401, error: { message: 'Expired JWT Token' } }, undefined, false, [['token:error']], [['toast', 'Expired JWT Token|2000']]],
+    ['validation lines', { status: 400, error: { message: 'Validation Failed', errors: exampleTree } }, 'login', false, [], [['toast', 'A\nB\nC,D|2000']]],
+    ['validation without lines', { status: 400, error: { message: 'VALIDATION FAILED', errors: {} } }, undefined, false, [], [['toast', 'Erreur de validation|2000']]],
+    ['validation without a tree', { status: 400, error: { message: 'validation failed' } }, undefined, false, [], [['toast', 'Erreur de validation|2000']]],
+    ['500 in login', { status: 500, error: { message: 'boom' } }, 'login', false, [['error', 500, false, 'login']], [['toast', 'Erreur interne du serveur|2000']]],
+    ['422 in login', { status: 422, error: { message: 'Bad credentials' } }, 'login', false, [], [['toast', 'Erreur de connexion|2000']]],
+    ['503 without a body, redirect', { status: 503, error: null }, 'consultations', true, [['error', 500, true, 'consultations']], []],
+    ['a malformed answer', { status: 200, error: { error: new SyntaxError('x'), text: '{' } }, undefined, false, [['error', 500, false, undefined]], [['toast', 'Erreur interne du serveur|2000']]],
+    ['no failure object at all', undefined, undefined, false, [['error', 500, false, undefined]], [['toast', 'Erreur interne du serveur|2000']]],
+  ])('%s', (_label, failure, context, redirect, events, shown) => {
+    const setup = setUp();
+    setup.errors.handleError(failure, context, 'toast', redirect);
+    expect(setup.log).toEqual(events);
+    expect(setup.shown).toEqual(shown);
+  });
+
+  it('announces before the message shows, and shows an alert for another display kind', () => {
+    const setup = setUp();
+    setup.errors.handleError({ status: 0 }, undefined, 'alert');
+    expect(setup.log).toEqual([['error', 0, false, undefined]]);
+    expect(setup.shown).toEqual([['alert', 'Aucune connexion internet']]);
+  });
+
+  it('errorsToString joins errors two levels down with commas and keeps root errors', () => {
+    const { errors } = setUp();
+    const tree: ValidationTree = { errors: ['root'], children: { a: { children: { b: { errors: ['x', 'y'] } } } } };
+    expect(errors.errorsToString(tree)).toBe('root\nx,y');
+    expect(errors.validationErrors(exampleTree)).toEqual([['A', 'B'], [['C', 'D']]]);
+  });
+});
