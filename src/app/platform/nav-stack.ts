@@ -45,6 +45,7 @@ export class NavStack {
   private readonly segments = new Map<unknown, string>();
   private outlet?: NavOutlet;
   private pending: Array<(outlet: NavOutlet) => void> = [];
+  private shownSegment = '';
 
   /** Called by the root once its `ion-nav` exists; queued navigation then runs. */
   attach(outlet: NavOutlet): void {
@@ -65,6 +66,11 @@ export class NavStack {
     const component = await entry.load();
     this.segments.set(component, entry.segment);
     return component;
+  }
+
+  /** The segment shown in the address for the active screen. */
+  currentSegment(): string {
+    return this.shownSegment;
   }
 
   segmentOf(component: unknown): string {
@@ -112,6 +118,7 @@ export class NavStack {
   private async showSegment(): Promise<void> {
     const active = await this.outlet?.getActive();
     const segment = active ? this.segmentOf(active.component) : '';
+    this.shownSegment = segment;
     const hash = segment ? `#/${segment}` : '';
     if (typeof history !== 'undefined' && location.hash !== hash) {
       history.replaceState(history.state, '', `${location.pathname}${location.search}${hash}`);

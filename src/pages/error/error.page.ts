@@ -1,5 +1,49 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Events } from '../../app/platform/event-bus';
+import { NavStack } from '../../app/platform/nav-stack';
 
-@Component({ selector: 'page-error', imports: [ScreenPlaceholder], template: '<screen-placeholder title="Velandi" />' })
-export class ErrorPage {}
+/** Tells that a request failed and, each time it has left the display, asks the screen below to load again. */
+@Component({
+  selector: 'page-error',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe],
+  templateUrl: './error.page.html',
+  styleUrl: './error.page.scss',
+})
+export class ErrorPage implements OnInit {
+  private readonly events = inject(Events);
+  private readonly navStack = inject(NavStack);
+
+  readonly codeParam = input<number | string | undefined>(undefined, { alias: 'code' });
+  readonly pathParam = input<string | undefined>(undefined, { alias: 'path' });
+
+  code: number = 500;
+  path?: string;
+  retryEventName = 'retry';
+  img = '';
+  title = '';
+  message = '';
+
+  ngOnInit(): void {
+    this.code = Number(this.codeParam()) === 0 ? 0 : 500;
+    this.path = this.pathParam() || undefined;
+    this.retryEventName = this.path ? `retry:${this.path}` : 'retry';
+    this.initVars();
+  }
+
+  initVars(): void {
+    this.img = this.code === 0 ? 'assets/imgs/no-signal.png' : 'assets/imgs/server-error.png';
+    this.title = `error.code_${this.code}.title`;
+    this.message = `error.code_${this.code}.message`;
+  }
+
+  retry(): void {
+    void this.navStack.pop();
+  }
+
+  /** Runs after the screen now shown has been told it is shown. */
+  ionViewDidLeave(): void {
+    this.events.publish(this.retryEventName);
+  }
+}

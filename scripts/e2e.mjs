@@ -1,0 +1,45 @@
+// `npm run e2e`: builds the local edition, starts the development server with its fault control,
+// runs the browser tests against it, then stops it.
+import { spawn, spawnSync } from 'node:child_process';
+import { buildLocal } from './local-build.mjs';
+
+const port = process.env.E2E_PORT || '18100';
+if (!process.env.E2E_SKIP_BUILD) buildLocal(port);
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, PORT: port, APP_DIR: 'dist/local/browser', VELANDI_FAULTS: '1' },
+  detached: true,
+});
+
+async function waitForServer(url, deadline = Date.now() + 30_000) {
+  while (Date.now() < deadline) {
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`development server did not start on ${url}`);
+}
+
+let status = 1;
+try {
+  await waitForServer(`http://localhost:${port}/api/villes`);
+  const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_PORT: port },
+  });
+  status = result.status ?? 1;
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already stopped
+  }
+}
+process.exit(status);
