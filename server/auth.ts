@@ -1,0 +1,138 @@
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import { errors as joseErrors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import { ApiError, type RequestContext } from './http';
+import { ROLE_MEDECIN, type UserRow } from './model';
+import type { Store } from './store';
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+const KEY_LENGTH = 32;
+
+function formatHash(salt: Buffer, key: Buffer): string {
+  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return formatHash(salt, await scryptAsync(password, salt, KEY_LENGTH));
+}
+
+/** Blocking variant for building the seed at start-up. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return formatHash(salt, scryptSync(password, salt, KEY_LENGTH));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, saltHex, keyHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, 'hex');
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+export const DEFAULT_JWT_SECRET = 'velandi-development-secret';
+export const DEFAULT_JWT_TTL_SECONDS = 8 * 60 * 60;
+
+export interface TokenSettings {
+  secret: string;
+  ttlSeconds: number;
+}
+
+export interface Claims {
+  id: number;
+  roles: string[];
+  patientid: number | null;
+  medecinid: number | null;
+}
+
+/** What a patient-record route does: the owner's own changes, a read, or an identity-form change. */
+export type PatientAccess = 'own' | 'read' | 'identity';
+
+const denied = (): ApiError => new ApiError(403, 'Access denied');
+
+const idOrNull = (value: unknown): number | null | undefined =>
+  value === null || value === undefined ? null : Number.isInteger(value) ? (value as number) : undefined;
+
+function claimsFrom(payload: JWTPayload): Claims | undefined {
+  const { id, roles } = payload;
+  const patientid = idOrNull(payload['patientid']);
+  const medecinid = idOrNull(payload['medecinid']);
+  const rolesValid = Array.isArray(roles) && roles.every((role) => typeof role === 'string');
+  if (!Number.isInteger(id) || !rolesValid || patientid === undefined || medecinid === undefined) return undefined;
+  return { id: id as number, roles: roles as string[], patientid, medecinid };
+}
+
+export const isDoctor = (claims: Claims): boolean => claims.roles.includes(ROLE_MEDECIN);
+
+/** Access tokens and the access rules of every protected route. */
+export class Auth {
+  private readonly key: Uint8Array;
+
+  constructor(
+    private readonly store: Store,
+    private readonly settings: TokenSettings,
+  ) {
+    this.key = new TextEncoder().encode(settings.secret);
+  }
+
+  claimsOf(user: UserRow): Claims {
+    const person = this.store.personOfUser(user.id);
+    return {
+      id: user.id,
+      roles: [...user.roles],
+      patientid: (person && this.store.patientOfPerson(person.id)?.id) ?? null,
+      medecinid: (person && this.store.medecinOfPerson(person.id)?.id) ?? null,
+    };
+  }
+
+  issue(user: UserRow): Promise<string> {
+    const { id, roles, patientid, medecinid } = this.claimsOf(user);
+    return new SignJWT({ id, roles, patientid, medecinid })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuedAt()
+      .setExpirationTime(Math.floor(Date.now() / 1000) + this.settings.ttlSeconds)
+      .sign(this.key);
+  }
+
+  /** The claims of the request's bearer token, or a 401 answer whose message names "JWT". */
+  async authenticate(ctx: RequestContext): Promise<Claims> {
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(ctx.headers.authorization ?? '');
+    if (!match?.[1]) throw new ApiError(401, 'JWT Token not found');
+    let payload: JWTPayload;
+    try {
+      ({ payload } = await jwtVerify(match[1], this.key, { algorithms: ['HS256'] }));
+    } catch (error) {
+      throw new ApiError(401, error instanceof joseErrors.JWTExpired ? 'Expired JWT Token' : 'Invalid JWT Token');
+    }
+    const claims = claimsFrom(payload);
+    if (!claims || !this.store.users.get(claims.id)) throw new ApiError(401, 'Invalid JWT Token');
+    return claims;
+  }
+
+  /**
+   * A patient reaches its own record fully, and reads (or edits the identity of) the records of its
+   * linked accounts; a doctor reads the records of the patients it identified.
+   */
+  requirePatient(claims: Claims, patientId: number, access: PatientAccess): void {
+    const allowed = isDoctor(claims)
+      ? access === 'read' && claims.medecinid !== null && this.store.isIdentified(claims.medecinid, patientId)
+      : claims.patientid !== null &&
+        (claims.patientid === patientId ||
+          (access !== 'own' && this.store.linkOf(claims.patientid, patientId) !== undefined));
+    if (!allowed) throw denied();
+  }
+
+  requireMedecin(claims: Claims, medecinId: number): void {
+    if (!isDoctor(claims) || claims.medecinid !== medecinId) throw denied();
+  }
+
+  requireDoctor(claims: Claims): number {
+    if (!isDoctor(claims) || claims.medecinid === null) throw denied();
+    return claims.medecinid;
+  }
+
+  requireUser(claims: Claims, userId: number): void {
+    if (claims.id !== userId) throw denied();
+  }
+}

@@ -1,0 +1,117 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO } from './seed';
+import { startServer, type TestServer } from './testing';
+
+describe('without faults enabled', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['POST', '/__faults'],
+    ['DELETE', '/__faults'],
+    ['GET', '/__requests'],
+    ['DELETE', '/__requests'],
+  ])('%s %s answers 404', async (method, path) => {
+    const reply = await server.call(method, path, method === 'POST' ? { form: [['path', '/api/villes'], ['mode', '500']] } : {});
+    expect(reply.status).toBe(404);
+    expect((await server.call('GET', '/api/villes')).status).toBe(200);
+  });
+});
+
+describe('with faults enabled', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ faults: true });
+  });
+  afterAll(() => server.close());
+  afterEach(async () => {
+    await server.call('DELETE', '/__faults');
+    await server.call('DELETE', '/__requests');
+  });
+
+  const inject = (fault: Record<string, unknown>) =>
+    server.call('POST', '/__faults', { headers: { 'content-type': 'application/json' }, form: JSON.stringify(fault) });
+
+  it('answers 500 {code, message} for the next request only', async () => {
+    expect((await inject({ path: '/api/villes', mode: '500' })).status).toBe(201);
+    const failed = await server.call('GET', '/api/villes?version=v1&_locale=fr');
+    expect(failed.status).toBe(500);
+    expect(failed.body).toEqual({ code: 500, message: expect.any(String) });
+    expect((await server.call('GET', '/api/villes')).status).toBe(200);
+  });
+
+  it('answers a malformed JSON body with status 200', async () => {
+    await inject({ path: '/api/pays', mode: 'malformed' });
+    const reply = await server.call('GET', '/api/pays');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('application/json');
+    expect(() => JSON.parse(reply.text)).toThrow();
+  });
+
+  it('drops the connection without an answer', async () => {
+    await inject({ path: '/api/pays', mode: 'drop' });
+    await expect(server.call('GET', '/api/pays')).rejects.toThrow();
+    expect((await server.call('GET', '/api/pays')).status).toBe(200);
+  });
+
+  it('delays the answer, which then comes as usual', async () => {
+    await inject({ path: '/api/pays', mode: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const reply = await server.call('GET', '/api/pays');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual(expect.arrayContaining([expect.objectContaining({ id: 1 })]));
+  });
+
+  it('counts down `count` requests, with a path ending in "*" as a prefix, given as a form', async () => {
+    await server.call('POST', '/__faults', { form: [['path', '/api/patients/*'], ['mode', '500'], ['count', '2']] });
+    expect((await server.call('GET', '/api/villes')).status).toBe(200);
+    expect((await server.call('GET', '/api/patients/1')).status).toBe(500);
+    expect((await server.call('GET', '/api/patients/1/consultations')).status).toBe(500);
+    expect((await server.call('GET', '/api/patients/1')).status).toBe(401);
+  });
+
+  it('forgets every fault on DELETE /__faults', async () => {
+    await inject({ path: '/api/villes', mode: '500', count: 5 });
+    expect((await server.call('DELETE', '/__faults')).status).toBe(204);
+    expect((await server.call('GET', '/api/villes')).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown mode', { path: '/api/villes', mode: 'boom' }],
+    ['a path without its leading slash', { path: 'api/villes', mode: '500' }],
+    ['a count of 0', { path: '/api/villes', mode: '500', count: 0 }],
+    ['a negative delay', { path: '/api/villes', mode: 'delay', delayMs: -1 }],
+  ])('refuses %s with 400', async (_, fault) => {
+    expect((await inject(fault)).status).toBe(400);
+    expect((await server.call('GET', '/api/villes')).status).toBe(200);
+  });
+
+  it('refuses a body that is no JSON object', async () => {
+    const reply = await server.call('POST', '/__faults', { headers: { 'content-type': 'application/json' }, form: '[1,' });
+    expect(reply.status).toBe(400);
+  });
+
+  it('logs the requests with their exact bodies, filtered by path', async () => {
+    const body = `_username=${DEMO.patient.username}&_password=Patient1%21`;
+    const { token } = (await server.call('POST', '/api/login?version=v1&_locale=fr', { form: body })).body as { token: string };
+    await server.call('GET', '/api/villes', { token });
+    const logged = await server.call('GET', '/__requests?path=/api/login');
+    expect(logged.body).toEqual([
+      {
+        method: 'POST',
+        url: '/api/login?version=v1&_locale=fr',
+        path: '/api/login',
+        contentType: 'application/x-www-form-urlencoded',
+        authorization: false,
+        body,
+      },
+    ]);
+    expect(await server.call('GET', '/__requests?path=/api/*')).toMatchObject({ body: [{ path: '/api/login' }, { path: '/api/villes', authorization: true }] });
+    await server.call('DELETE', '/__requests');
+    expect((await server.call('GET', '/__requests')).body).toEqual([]);
+  });
+});

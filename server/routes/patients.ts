@@ -1,0 +1,125 @@
+import { Fields } from '../fields';
+import { created, formBody, notFound, ok, param, type Router } from '../http';
+import type { PatientRow } from '../model';
+import { byDateDescending, paginate } from '../paging';
+import type { Store, Table } from '../store';
+import { MESSAGES } from '../validation';
+import { consultationView, lignesAttributsView, ordonnanceView, patientView, rendezVousView } from '../views';
+import { reachPatient, type Deps } from './deps';
+
+/** The identity form's changes; absent fields keep their values. */
+function readIdentity(fields: Fields, store: Store, patient: PatientRow) {
+  const identifiant = fields.integer('identifiant');
+  const pin = fields.integer('pin');
+  if (identifiant === null) fields.fail('identifiant', MESSAGES.blank);
+  if (pin === null) fields.fail('pin', MESSAGES.blank);
+  if (identifiant && store.patients.find((other) => other.identifiant === identifiant && other.id !== patient.id)) {
+    fields.fail('identifiant', MESSAGES.identifiantTaken);
+  }
+  const sexe = fields.text('sexe');
+  if (sexe && !['M', 'F'].includes(sexe)) fields.fail('sexe', MESSAGES.choice);
+  return {
+    patient: {
+      identifiant: identifiant ?? undefined,
+      pin: pin ?? undefined,
+      sexe: sexe === undefined ? undefined : sexe || null,
+      taille: fields.number('taille'),
+      poids: fields.number('poids'),
+      nombre_enfant: fields.integer('nombreEnfant'),
+      contact: fields.text('contact'),
+      profession: fields.text('profession'),
+      societe: fields.text('societe'),
+      adresse: fields.text('adresse'),
+      lieuhabitation: fields.text('lieuhabitation'),
+      groupeSanguinId: fields.reference('groupeSanguin', (id) => !!store.groupesSanguins.get(id)),
+      villeId: fields.reference('ville', (id) => !!store.villes.get(id)),
+      paysId: fields.reference('pays', (id) => !!store.pays.get(id)),
+    },
+    person: {
+      nom: fields.filledIfGiven('personne.nom'),
+      prenom: fields.filledIfGiven('personne.prenom'),
+      datenaissance: fields.date('personne.datenaissance'),
+    },
+  };
+}
+
+/** Copies the defined values only. */
+function assignDefined<T extends object>(target: T, changes: { [K in keyof T]?: T[K] | undefined }): void {
+  for (const [key, value] of Object.entries(changes)) {
+    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+  }
+}
+
+/** A JPEG picture sent as base64 text (spaces stand for "+" when the body left them unencoded). */
+function jpegFrom(text: string): Buffer | undefined {
+  const base64 = text.replace(/ /g, '+').replace(/\s/g, '');
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return undefined;
+  const bytes = Buffer.from(base64, 'base64');
+  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? bytes : undefined;
+}
+
+export function registerPatientRoutes(router: Router, deps: Deps): void {
+  const { store } = deps;
+  const ofPatient = <Row extends { id: number; patientId: number }>(table: Table<Row>, patient: PatientRow) =>
+    table.filter((row) => row.patientId === patient.id);
+
+  router.get('/api/patients/:id', async (ctx) => {
+    const { patient } = await reachPatient(deps, ctx, 'read');
+    return ok(patientView(store, patient));
+  });
+
+  router.patch('/api/patients/:id', async (ctx) => {
+    const { patient } = await reachPatient(deps, ctx, 'identity');
+    const fields = new Fields(formBody(ctx));
+    const changes = readIdentity(fields, store, patient);
+    fields.done();
+    assignDefined(patient, changes.patient);
+    assignDefined(store.personOf(patient), changes.person);
+    return ok(patientView(store, patient));
+  });
+
+  router.post('/api/patients/:id/photo', async (ctx) => {
+    const { patient } = await reachPatient(deps, ctx, 'identity');
+    const fields = new Fields(formBody(ctx));
+    const bytes = jpegFrom(fields.requiredText('file'));
+    if (!bytes && !fields.validation.hasErrors('file')) fields.fail('file', MESSAGES.jpeg);
+    fields.done();
+    const photo = store.photos.insert({ ext: 'jpg', bytes: bytes as Buffer });
+    store.personOf(patient).photoId = photo.id;
+    return created({ id: photo.id, url: photo.ext });
+  });
+
+  router.get('/api/patients/:id/consultations', async (ctx) => {
+    const { patient } = await reachPatient(deps, ctx, 'read');
+    const rows = byDateDescending(ofPatient(store.consultations, patient));
+    return ok(paginate(rows, ctx.query, (row) => consultationView(store, row)));
+  });
+
+  router.get('/api/patients/:id/consultations/:cid', async (ctx) => {
+    const { patient } = await reachPatient(deps, ctx, 'read');
+    const consultation = store.consultations.get(param(ctx, 'cid'));
+    if (!consultation || consultation.patientId !== patient.id) throw notFound('Consultation');
+    return ok(consultationView(store, consultation));
+  });
+
+  router.get('/api/patients/:id/rendez-vous', async (ctx) => {
+    const { patient } = await reachPatient(deps, ctx, 'read');
+    const rows = byDateDescending(ofPatient(store.rendezVous, patient));
+    return ok(paginate(rows, ctx.query, (row) => rendezVousView(store, row)));
+  });
+
+  router.get('/api/patients/:id/ordonnances', async (ctx) => {
+    const { patient } = await reachPatient(deps, ctx, 'read');
+    return ok(byDateDescending(ofPatient(store.ordonnances, patient)).map((row) => ordonnanceView(store, row)));
+  });
+
+  router.patch('/api/patients/:id/attributs', async (ctx) => {
+    const { patient } = await reachPatient(deps, ctx, 'own');
+    const fields = new Fields(formBody(ctx));
+    const ids = fields.idList('attribut') ?? [];
+    if (ids.some((id) => !store.attributs.get(id))) fields.fail('attribut', MESSAGES.choice);
+    fields.done();
+    patient.attributIds = [...new Set(ids)];
+    return ok(lignesAttributsView(store, patient));
+  });
+}
