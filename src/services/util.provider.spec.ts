@@ -35,18 +35,17 @@ describe('UtilProvider dates (time zone ' + Intl.DateTimeFormat().resolvedOption
     expect(util().toMYSQLDate(input)).toBe(expected);
   });
 
-  it('toMYSQLDate of a zoned instant gives its local day', () => {
-    const instant = '2024-03-05T23:30:00+00:00';
-    const local = new Date(instant);
-    const expected = `${String(local.getDate()).padStart(2, '0')}/${String(local.getMonth() + 1).padStart(2, '0')}/${local.getFullYear()}`;
-    expect(util().toMYSQLDate(instant)).toBe(expected);
-  });
+  it.each(['1990-05-03T00:00:00+00:00', '1990-05-03T23:30:00-05:00', '1990-05-03T00:00:00Z'])(
+    'toMYSQLDate of the zoned server text %s keeps its calendar day',
+    (text) => expect(util().toMYSQLDate(text)).toBe('03/05/1990'),
+  );
 
   it.each<[string, unknown, Date, boolean]>([
     ['the leading day, time and zone ignored', '2024-03-05T23:30:00+00:00', new Date(2024, 2, 5, 8), true],
     ['the next day', '2024-03-05T23:30:00+00:00', new Date(2024, 2, 6, 8), false],
     ['a bare day at local midnight', '2024-03-05', new Date(2024, 2, 5, 0, 0), true],
     ['a bare day, a minute before', '2024-03-05', new Date(2024, 2, 4, 23, 59), false],
+    ['a bare day against a bare-day reference', '2024-03-02', '2024-03-02' as unknown as Date, true],
     ['absent', null, new Date(2024, 2, 5), false],
     ['not a date', 'soon', new Date(2024, 2, 5), false],
   ])('dateIsCurrent: %s', (_label, date, reference, expected) => {

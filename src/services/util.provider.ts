@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../app/platform/event-bus';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { IMG_PATH } from '../app/environments';
-import { isFormDay, leadingDay, localMoment } from './dates';
+import { isFormDay, isIsoDate, leadingDay, localMoment } from './dates';
 import { Personne, RecordSection } from './models';
 import { toQueryString } from './query-string';
 import { StoreKey } from './store-keys';
@@ -19,16 +19,20 @@ export class UtilProvider {
   private readonly storage = inject(KeyValueStore);
   private readonly events = inject(Events);
 
-  /** "DD/MM/YYYY" of the date's local calendar day; "" for an absent or unreadable date. */
+  /**
+   * "DD/MM/YYYY" of a date: a date value's local day, an ISO text's calendar day as written (never
+   * shifted by the device's zone); "" for an absent or unreadable date.
+   */
   toMYSQLDate(date: unknown): string {
     if (isFormDay(date)) return date;
-    return localMoment(date)?.format('DD/MM/YYYY') ?? '';
+    const day = isIsoDate(date) ? leadingDay(date) : localMoment(date);
+    return day?.format('DD/MM/YYYY') ?? '';
   }
 
   /** Whether a "YYYY-MM-DD..." text falls on the local calendar day of the reference. */
   dateIsCurrent(date: unknown, reference: Date | string | number = new Date()): boolean {
     const day = leadingDay(date);
-    const ref = localMoment(reference instanceof Date ? reference : new Date(reference));
+    const ref = typeof reference === 'number' ? localMoment(new Date(reference)) : localMoment(reference);
     return !!day && !!ref && day.isSame(ref, 'day');
   }
 

@@ -1,0 +1,58 @@
+// `npm run bench`: builds the shipped edition and reports the initial and lazy files with their
+// raw and estimated transfer (gzip) sizes, and the screens each lazy chunk serves.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const OUT = 'dist/bench';
+const TARGET_KB = 210;
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  const build = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'brimel', '--stats-json', '--output-path', OUT],
+    { stdio: 'inherit' },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const meta = JSON.parse(readFileSync(join(OUT, 'stats.json'), 'utf8'));
+const browserDir = join(OUT, 'browser');
+const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
+const initialNames = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+
+const kb = (bytes) => Math.round((bytes / 1024) * 100) / 100;
+const files = Object.entries(meta.outputs)
+  .filter(([path]) => /\.(js|css)$/.test(path) && existsSync(join(browserDir, path.replace(/^.*\//, ''))))
+  .map(([path, output]) => {
+    const name = path.replace(/^.*\//, '');
+    const content = readFileSync(join(browserDir, name));
+    const screens = [
+      ...new Set(
+        Object.keys(output.inputs ?? {})
+          .map((input) => /src\/pages\/([^/]+)\//.exec(input)?.[1])
+          .filter(Boolean),
+      ),
+    ];
+    return { file: name, initial: initialNames.has(name), rawKB: kb(content.length), transferKB: kb(gzipSync(content).length), screens };
+  })
+  .sort((a, b) => Number(b.initial) - Number(a.initial) || b.rawKB - a.rawKB);
+
+const initial = files.filter((f) => f.initial);
+const total = (key) => Math.round(initial.reduce((sum, f) => sum + f[key], 0) * 100) / 100;
+const report = {
+  edition: 'brimel',
+  initial: { rawKB: total('rawKB'), transferKB: total('transferKB'), targetTransferKB: TARGET_KB, files: initial },
+  lazy: files.filter((f) => !f.initial),
+};
+
+console.log('\nfile'.padEnd(36) + 'initial'.padEnd(9) + 'raw kB'.padStart(10) + 'transfer kB'.padStart(13) + '  screens');
+for (const f of files) {
+  console.log(
+    f.file.padEnd(35) + (f.initial ? 'yes' : '').padEnd(9) + String(f.rawKB).padStart(10) + String(f.transferKB).padStart(13) + '  ' + f.screens.join(', '),
+  );
+}
+console.log(`\ninitial total: ${report.initial.rawKB} kB raw, ${report.initial.transferKB} kB transfer (target <= ${TARGET_KB} kB)\n`);
+console.log(JSON.stringify(report, null, 2));
+if (report.initial.transferKB > TARGET_KB) process.exitCode = 1;

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiClient, PageNumber, RecordId, apiUrl, orClaim } from './api-client';
+import { Consultation, Medecin, PagedResult, RendezVous } from './models';
+import { pickHeld } from './record-fields';
+import { TokenProvider } from './token.provider';
+import { UtilProvider } from './util.provider';
+
+/** The doctor's own record and the doctor's paged consultations and appointments. */
+@Injectable({ providedIn: 'root' })
+export class MedecinProvider {
+  private readonly api = inject(ApiClient);
+  private readonly tokenProvider = inject(TokenProvider);
+  private readonly util = inject(UtilProvider);
+
+  consultations(id?: RecordId, page?: PageNumber): Observable<PagedResult<Consultation>> {
+    return this.api.get<PagedResult<Consultation>>(this.url('/medecins/:id/consultations', id), page);
+  }
+
+  rendezVous(id?: RecordId, page?: PageNumber): Observable<PagedResult<RendezVous>> {
+    return this.api.get<PagedResult<RendezVous>>(this.url('/medecins/:id/rendez-vous', id), page);
+  }
+
+  getProfile(id?: RecordId): Observable<Medecin> {
+    return this.api.get<Medecin>(this.url('/medecins/:id', id));
+  }
+
+  /** Sends the person's names and the record's telephone, each only when held. */
+  update(record: Medecin, id?: RecordId): Observable<Medecin> {
+    const personne = pickHeld(record.personne, ['nom', 'prenom']);
+    const body = { ...(Object.keys(personne).length ? { personne } : {}), ...pickHeld(record, ['contact']) };
+    return this.api.patch<Medecin>(this.url('/medecins/:id', id), this.util.toQueryString(body));
+  }
+
+  private url(pattern: string, id: RecordId): string | null {
+    return apiUrl(pattern, orClaim(id, this.tokenProvider.getIdMedecin()));
+  }
+}

@@ -1,0 +1,25 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { RecordId } from './api-client';
+import { PatientAttributProvider } from './patient-attribut.provider';
+import { SentRequest, sendOne, setUpProviders } from '../testing/provider-test-bed';
+
+let http: HttpTestingController;
+let provider: PatientAttributProvider;
+
+beforeEach(() => {
+  http = setUpProviders();
+  provider = TestBed.inject(PatientAttributProvider);
+});
+
+afterEach(() => http.verify());
+
+describe('PatientAttributProvider.create', () => {
+  it.each<[string, RecordId[], RecordId, SentRequest]>([
+    ['two attributes, in the order given', [7, 3], undefined, { method: 'PATCH', path: '/patients/12/attributs', params: {}, body: 'attribut[]=7&attribut[]=3' }],
+    ['no attribute: an empty body', [], undefined, { method: 'PATCH', path: '/patients/12/attributs', params: {}, body: '' }],
+    ['another patient', [3], 31, { method: 'PATCH', path: '/patients/31/attributs', params: {}, body: 'attribut[]=3' }],
+  ])('%s', (_label, ids, patientId, expected) => {
+    expect(sendOne(http, () => provider.create(ids, patientId)).sent).toEqual(expected);
+  });
+});

@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { leadingDay, localMoment } from './dates';
+import { Vaccination } from './models';
+import { isRecord } from './record-fields';
+import { UtilProvider } from './util.provider';
+
+/** A day chosen for the reminders: a date value, a time value or an ISO 8601 text. */
+export type ReminderDay = Date | string | number | null | undefined;
+
+function vaccinationsOf(list: unknown): Vaccination[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as Vaccination[]) : [];
+}
+
+function hasDay(day: ReminderDay): day is Exclude<ReminderDay, null | undefined> {
+  return day !== null && day !== undefined && day !== '';
+}
+
+/** The moment of a `rappel` for ordering; null when it cannot be read. */
+function rappelTime(vaccination: Vaccination): number | null {
+  const moment = localMoment(vaccination.rappel) ?? leadingDay(vaccination.rappel);
+  return moment ? moment.valueOf() : null;
+}
+
+/** Latest first; unreadable reminders after the others; equal keys keep their order. */
+function latestFirst(a: Vaccination, b: Vaccination): number {
+  const [timeA, timeB] = [rappelTime(a), rappelTime(b)];
+  if (timeA === null || timeB === null) return Number(timeA === null) - Number(timeB === null);
+  return timeB - timeA;
+}
+
+/** The vaccination reminders of a patient record; no request. */
+@Injectable({ providedIn: 'root' })
+export class RappelProvider {
+  private readonly util = inject(UtilProvider);
+
+  /** How many reminders fall on today's calendar day. */
+  totalCurrent(vaccinations: readonly Vaccination[] | null | undefined): number {
+    return vaccinationsOf(vaccinations).filter((vaccination) => this.util.dateIsCurrent(vaccination.rappel)).length;
+  }
+
+  /** A new list, latest reminder first: all of them, or those falling on the given day. */
+  getByDate(vaccinations: readonly Vaccination[] | null | undefined, day?: ReminderDay): Vaccination[] {
+    const all = vaccinationsOf(vaccinations);
+    const chosen = hasDay(day) ? this.onDay(all, day) : all;
+    return [...chosen].sort(latestFirst);
+  }
+
+  setTitle(day?: ReminderDay): string {
+    return hasDay(day) ? 'reminder.alt_title' : 'reminder.title';
+  }
+
+  private onDay(vaccinations: Vaccination[], day: Exclude<ReminderDay, null | undefined>): Vaccination[] {
+    const reference = typeof day === 'number' ? new Date(day) : localMoment(day)?.toDate();
+    if (!reference) return [];
+    return vaccinations.filter((vaccination) => this.util.dateIsCurrent(vaccination.rappel, reference));
+  }
+}
