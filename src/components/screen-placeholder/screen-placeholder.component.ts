@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="" />
+          <ion-back-button />
           <ion-menu-button />
         </ion-buttons>
         <ion-title>{{ title() | translate }}</ion-title>

@@ -1,5 +1,62 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { NavStack } from '../../app/platform/nav-stack';
+import { Screen, ScreenName } from '../../app/platform/screen-names';
+import { LogoComponent } from '../../components/logo/logo.component';
+import { UpperFirstPipe } from '../../components/pipes/upper-first.pipe';
+import { AlertProvider } from '../../services/alert.provider';
+import { AuthProvider } from '../../services/auth.provider';
+import { ErrorProvider } from '../../services/error.provider';
+import { StoreKey } from '../../services/store-keys';
+import { LoginUser } from './login-user';
 
-@Component({ selector: 'page-login', imports: [ScreenPlaceholder], template: '<screen-placeholder title="button.login" />' })
-export class LoginPage {}
+@Component({
+  selector: 'page-login',
+  imports: [
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonInput,
+    IonButton, TranslatePipe, UpperFirstPipe, LogoComponent,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  private readonly authProvider = inject(AuthProvider);
+  private readonly alertProvider = inject(AlertProvider);
+  private readonly errorProvider = inject(ErrorProvider);
+  private readonly navStack = inject(NavStack);
+  private readonly storage = inject(KeyValueStore);
+
+  readonly user = new LoginUser('', '');
+  loginForm!: FormGroup<{ username: FormControl<string>; password: FormControl<string> }>;
+  readonly resetPasswordPage: ScreenName = Screen.ResetPasswordPage;
+
+  constructor() {
+    this.createForm();
+    void this.storage.set(StoreKey.currentPage, 'login').catch(() => undefined);
+  }
+
+  createForm(): void {
+    const username = new FormControl(this.user._username, { nonNullable: true, validators: Validators.required });
+    const password = new FormControl(this.user._password, { nonNullable: true, validators: Validators.required });
+    username.valueChanges.subscribe((value) => this.user.setUsername(value));
+    password.valueChanges.subscribe((value) => this.user.setPassword(value));
+    this.loginForm = new FormGroup({ username, password });
+  }
+
+  openPage(screen: ScreenName): void {
+    void this.navStack.push(screen);
+  }
+
+  login(): void {
+    if (this.loginForm.invalid) return;
+    const loading = this.alertProvider.showLoading();
+    this.authProvider
+      .login(this.user)
+      .pipe(finalize(() => void loading.dismiss()))
+      .subscribe({ error: (failure: unknown) => this.errorProvider.handleError(failure, 'login') });
+  }
+}

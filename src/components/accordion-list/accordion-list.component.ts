@@ -1,0 +1,35 @@
+import { Component, input, model } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SectionHeader } from '../../services/models';
+import { DateFormatPipe } from '../pipes/date-format.pipe';
+
+/** A cell value as text: nothing shows as "". */
+export function cellText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A collapsible table of one record section: a coloured header button over a grid of rows. */
+@Component({
+  selector: 'accordion-list',
+  imports: [IonButton, IonIcon, TranslatePipe, DateFormatPipe],
+  templateUrl: './accordion-list.component.html',
+  styleUrl: './accordion-list.component.scss',
+})
+export class AccordionListComponent {
+  /** Translation key of the header text. */
+  readonly title = input<string>();
+  readonly icon = input<string>();
+  readonly headers = input<SectionHeader[] | null | undefined>([]);
+  /** One list of cell values per row. */
+  readonly data = input<unknown[][] | null | undefined>([]);
+  readonly expanded = model(false);
+  readonly headerColor = input('#dd4b39');
+  readonly contentColor = input('#F9F9F9');
+
+  readonly cellText = cellText;
+
+  toggleAccordion(): void {
+    this.expanded.update((open) => !open);
+  }
+}

@@ -1,0 +1,24 @@
+import { Component, booleanAttribute, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Busy indicator: a ring of four turning arcs, large over the screen or small in the flow of the page. */
+@Component({
+  selector: 'loader',
+  imports: [TranslatePipe],
+  templateUrl: './loader.component.html',
+  styleUrl: './loader.component.scss',
+})
+export class LoaderComponent {
+  /** Translation key or text shown under the ring. */
+  readonly text = input<string>();
+  /** A list is being reloaded: small ring, no text. */
+  readonly reload = input(false, { transform: booleanAttribute });
+  /** A component's own data is awaited: small ring. */
+  readonly data = input(false, { transform: booleanAttribute });
+  /** "false" when the screen shows the indicator without its own header. */
+  readonly header = input<string>();
+
+  readonly small = computed(() => this.reload() || this.data());
+  readonly overlay = computed(() => !this.small() && this.header() !== 'false');
+  readonly caption = computed(() => (this.reload() ? undefined : this.text()));
+}

@@ -1,0 +1,85 @@
+import { SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AgePipe } from './age.pipe';
+import { DateFormatPipe } from './date-format.pipe';
+import { SafeHtmlPipe } from './safe-html.pipe';
+import { UpperFirstPipe } from './upper-first.pipe';
+
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDay = (date: Date) => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+
+describe(`DateFormatPipe (time zone ${zone})`, () => {
+  const pipe = new DateFormatPipe();
+
+  it.each<[string, unknown, unknown]>([
+    ['a local date-time of 5 March, 23:30', '2024-03-05T23:30:00', '05-03-2024'],
+    ['a local date-time with seconds fraction', '2024-03-05T23:30:00.250', '05-03-2024'],
+    ['a bare day stays that calendar day', '2024-03-05', '05-03-2024'],
+    ['a year alone', '2021', '2021'],
+    ['a four-digit number text', '1000', '1000'],
+    ['a day already written with slashes', '05/03/2024', '05/03/2024'],
+    ['an impossible day', '2024-02-30', '2024-02-30'],
+    ['a drug name', 'Paracétamol 500', 'Paracétamol 500'],
+    ['a number', 80, 80],
+    ['null', null, null],
+    ['undefined', undefined, undefined],
+    ['empty text', '', ''],
+  ])('%s', (_label, value, expected) => {
+    expect(pipe.transform(value)).toBe(expected);
+  });
+
+  it('shows a zoned instant on its local day', () => {
+    const instant = '2024-03-05T23:30:00+00:00';
+    expect(pipe.transform(instant)).toBe(localDay(new Date(instant)));
+  });
+});
+
+describe('AgePipe', () => {
+  const pipe = new AgePipe();
+  const now = new Date(2024, 5, 15, 12, 0);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, unknown, string]>([
+    ['30 years and one day ago', '1994-06-14', '30 ans '],
+    ['30 years ago today', '1994-06-15', '30 ans '],
+    ['one day short of 30 years', '1994-06-16', '29 ans '],
+    ['a date-time a day short of 30 years', '1994-06-16T08:00:00', '29 ans '],
+    ['born today', '2024-06-15', '0 ans '],
+    ['null', null, 'Non précisé'],
+    ['absent', undefined, 'Non précisé'],
+    ['garbage', 'garbage', 'Non précisé'],
+    ['a day written with slashes', '14/06/1994', 'Non précisé'],
+  ])('%s', (_label, value, expected) => {
+    expect(pipe.transform(value)).toBe(expected);
+  });
+});
+
+describe('UpperFirstPipe', () => {
+  it.each<[unknown, string]>([
+    ['pseudo', 'Pseudo'],
+    ['mot de passe', 'Mot de passe'],
+    ['école', 'École'],
+    ['Déjà', 'Déjà'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (value, expected) => {
+    expect(new UpperFirstPipe().transform(value)).toBe(expected);
+  });
+});
+
+describe('SafeHtmlPipe', () => {
+  it('marks the text as trusted markup', () => {
+    const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe());
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const markup = 'J\'accepte les <a href="#">termes et conditions</a>';
+    expect(sanitizer.sanitize(SecurityContext.HTML, pipe.transform(markup))).toBe(markup);
+  });
+});

@@ -1,0 +1,10 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/** The text with its first character in upper case; nothing gives "". */
+@Pipe({ name: 'upperFirst' })
+export class UpperFirstPipe implements PipeTransform {
+  transform(value: unknown): string {
+    const text = value === null || value === undefined ? '' : String(value);
+    return text.charAt(0).toUpperCase() + text.slice(1);
+  }
+}

@@ -1,0 +1,47 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonRow, MenuController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EDITION, EditionKey } from '../../app/environments';
+import { NavStack } from '../../app/platform/nav-stack';
+import { Screen, ScreenName } from '../../app/platform/screen-names';
+import { LogoComponent } from '../../components/logo/logo.component';
+
+/** The display name of an edition, as the greeting shows it. */
+export function clientName(edition: EditionKey | string): string {
+  if (edition === 'quenby') return 'QUENBY';
+  if (edition === 'tessor') return 'TESSOR';
+  return 'Velandi';
+}
+
+@Component({
+  selector: 'page-home',
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, TranslatePipe, LogoComponent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit {
+  private readonly navStack = inject(NavStack);
+  private readonly menu = inject(MenuController);
+
+  title = { clientName: '' };
+  readonly profil = Screen.ProfilPage;
+  readonly login = Screen.LoginPage;
+  readonly register = Screen.RegisterPage;
+  readonly condition = Screen.ConditionPage;
+
+  constructor() {
+    this.setTitle();
+  }
+
+  ngOnInit(): void {
+    void this.menu.enable(false);
+  }
+
+  setTitle(): void {
+    this.title = { clientName: clientName(EDITION) };
+  }
+
+  openPage(screen: ScreenName): void {
+    void this.navStack.push(screen);
+  }
+}
