@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { MemoryBackend } from '../testing/memory-backend';
@@ -17,6 +16,7 @@ import { SpecialiteProvider } from '../services/specialite.provider';
 import { VilleProvider } from '../services/ville.provider';
 import { AppRoot } from './app-root';
 import { Events } from './platform/event-bus';
+import { Overlays } from './platform/ionic/overlays';
 import { KEY_VALUE_BACKEND } from './platform/key-value-store';
 import { NavStack } from './platform/nav-stack';
 
@@ -59,8 +59,7 @@ function setUp(deviceLanguage = 'fr-FR'): Setup {
     providers: [
       provideTranslateService(),
       { provide: KEY_VALUE_BACKEND, useValue: backend },
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-      { provide: MenuController, useValue: { close: () => Promise.resolve(true), enable: () => Promise.resolve() } },
+      { provide: Overlays, useValue: { menu: { close: () => Promise.resolve(true), enable: () => Promise.resolve() } } },
       {
         provide: NavStack,
         useValue: {

@@ -1,8 +1,7 @@
-import { AfterViewInit, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import {
-  IonApp, IonAvatar, IonBadge, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu,
-  IonNav, MenuController, Platform,
-} from '@ionic/angular/standalone';
+  AfterViewInit, ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, EnvironmentInjector, Injector, OnDestroy,
+  computed, inject, signal, viewChild,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, finalize } from 'rxjs';
 import { registerIcons } from '../components/icons';
@@ -24,6 +23,9 @@ import { VilleProvider } from '../services/ville.provider';
 import { entryOfHash } from './deep-link';
 import { IMG_PATH } from './environments';
 import { Events } from './platform/event-bus';
+import { NavDelegate } from './platform/ionic/nav-delegate';
+import { Overlays } from './platform/ionic/overlays';
+import { defineShellElements } from './platform/ionic/shell-elements';
 import { KeyValueStore } from './platform/key-value-store';
 import { NavOutlet, NavStack, SCREEN_REGISTRY, ScreenEntry, ScreenRef } from './platform/nav-stack';
 import { Screen } from './platform/screen-names';
@@ -33,17 +35,20 @@ import { MenuEntry, menuEntries } from './side-menu';
 
 const AVATAR = 'assets/imgs/avatar.png';
 
+/** Resolves once the document is ready. */
+function platformReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, IonAvatar,
-    IonNav, TranslatePipe,
-  ],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
 })
 export class AppRoot implements AfterViewInit, OnDestroy {
-  private readonly platform = inject(Platform);
   private readonly splashScreen = inject(SplashScreen);
   private readonly storage = inject(KeyValueStore);
   private readonly authProvider = inject(AuthProvider);
@@ -62,10 +67,11 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   private readonly specialiteProvider = inject(SpecialiteProvider);
   private readonly settings = inject(SettingsStore);
   private readonly navStack = inject(NavStack);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(Overlays).menu;
+  private readonly navDelegate = new NavDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
   private readonly registry = inject(SCREEN_REGISTRY);
 
-  private readonly nav = viewChild('nav', { read: IonNav });
+  private readonly nav = viewChild<ElementRef<HTMLIonNavElement>>('nav');
 
   rootPage: ScreenRef = HomePage;
   readonly imgPath = IMG_PATH;
@@ -99,8 +105,9 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   private readonly onHashChange = () => this.openAddress();
 
   constructor() {
+    defineShellElements();
     registerIcons();
-    void this.platform.ready().then(() => this.splashScreen.hide());
+    void platformReady().then(() => this.splashScreen.hide());
     this.initTranslate();
     this.authProvider.redirectAuth();
     this.loadEvents();
@@ -110,8 +117,9 @@ export class AppRoot implements AfterViewInit, OnDestroy {
 
   /** The main stack exists: the first root is shown. */
   ngAfterViewInit(): void {
-    const nav = this.nav();
+    const nav = this.nav()?.nativeElement;
     if (!nav) return;
+    nav.delegate = this.navDelegate;
     this.navStack.attach(nav as unknown as NavOutlet);
     const restoring = !!this.settings.getItem(SettingKey.hasLoaded);
     if (!this.deepLink) {

@@ -1,8 +1,8 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import { ApplicationConfig, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { JWT_OPTIONS, JwtInterceptor, JwtHelperService } from '@auth0/angular-jwt';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideIonicCore } from './platform/ionic/ionic-core';
 import { KeyValueStore } from './platform/key-value-store';
 import { SCREEN_REGISTRY } from './platform/nav-stack';
 import { jwtOptionsFactory } from './jwt-options';
@@ -13,7 +13,7 @@ import { translationProviders } from './translation';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true, scrollAssist: false, backButtonText: '' }),
+    provideIonicCore(),
     importProvidersFrom(IonicStorageModule.forRoot()),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

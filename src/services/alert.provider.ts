@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { Overlays } from '../app/platform/ionic/overlays';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -12,9 +12,10 @@ export interface LoadingHandle {
 /** Toasts, alerts, loading indicators and the deletion confirmation, with translated texts. */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
+  private readonly alertCtrl = this.overlays.alerts;
+  private readonly toastCtrl = this.overlays.toasts;
+  private readonly loadingCtrl = this.overlays.loadings;
   private readonly translate = inject(TranslateService);
 
   /** One "Ok" button; texts are shown as text, untranslated. */

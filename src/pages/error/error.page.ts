@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../components/ionic/back-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Events } from '../../app/platform/event-bus';
 import { NavStack } from '../../app/platform/nav-stack';
@@ -7,7 +8,7 @@ import { NavStack } from '../../app/platform/nav-stack';
 /** Tells that a request failed and, each time it has left the display, asks the screen below to load again. */
 @Component({
   selector: 'page-error',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, TranslatePipe],
   templateUrl: './error.page.html',
   styleUrl: './error.page.scss',
 })

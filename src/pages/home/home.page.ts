@@ -1,7 +1,7 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonRow, MenuController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EDITION, EditionKey } from '../../app/environments';
+import { Overlays } from '../../app/platform/ionic/overlays';
 import { NavStack } from '../../app/platform/nav-stack';
 import { Screen, ScreenName } from '../../app/platform/screen-names';
 import { LogoComponent } from '../../components/logo/logo.component';
@@ -15,13 +15,14 @@ export function clientName(edition: EditionKey | string): string {
 
 @Component({
   selector: 'page-home',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, TranslatePipe, LogoComponent],
+  imports: [TranslatePipe, LogoComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit {
   private readonly navStack = inject(NavStack);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(Overlays).menu;
 
   title = { clientName: '' };
   readonly profil = Screen.ProfilPage;

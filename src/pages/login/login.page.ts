@@ -1,6 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../components/ionic/back-button.component';
+import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { KeyValueStore } from '../../app/platform/key-value-store';
@@ -16,9 +18,10 @@ import { LoginUser } from './login-user';
 
 @Component({
   selector: 'page-login',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonInput,
-    IonButton, TranslatePipe, UpperFirstPipe, LogoComponent,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonList, IonItem,
+    IonInputDirective, IonButton, TranslatePipe, UpperFirstPipe, LogoComponent,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

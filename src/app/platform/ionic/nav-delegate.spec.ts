@@ -1,0 +1,85 @@
+import { ApplicationRef, Component, EnvironmentInjector, Injector, OnDestroy, inject, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { Events } from '../event-bus';
+import { NavDelegate } from './nav-delegate';
+
+const log: string[] = [];
+
+/** A list screen that listens to its retry topic only while it is shown. */
+@Component({ selector: 'test-list', template: '<p>list</p>' })
+class ListScreen implements OnDestroy {
+  private readonly events = inject(Events);
+  loads = 0;
+  private readonly reload = () => log.push(`list reload ${++this.loads}`);
+  ionViewDidEnter() {
+    log.push('list did-enter');
+    this.events.subscribe('retry:rdv', this.reload);
+  }
+  ionViewWillLeave() {
+    log.push('list will-leave');
+    this.events.unsubscribe('retry:rdv', this.reload);
+  }
+  ngOnDestroy() {
+    log.push('list destroyed');
+  }
+}
+
+/** Announces its retry topic each time it has left the display, like the error screen. */
+@Component({ selector: 'test-error', template: '<p>{{ path() }}</p>' })
+class RetryScreen {
+  private readonly events = inject(Events);
+  readonly path = input('');
+  shared?: object;
+  ionViewDidEnter() {
+    log.push('error did-enter');
+  }
+  ionViewDidLeave() {
+    log.push('error did-leave');
+    this.events.publish(`retry:${this.path()}`);
+  }
+}
+
+async function navWithDelegate(): Promise<HTMLIonNavElement> {
+  defineNav();
+  const nav = document.createElement('ion-nav') as HTMLIonNavElement;
+  nav.animated = false;
+  nav.delegate = new NavDelegate(TestBed.inject(EnvironmentInjector), TestBed.inject(Injector), TestBed.inject(ApplicationRef));
+  document.body.appendChild(nav);
+  await customElements.whenDefined('ion-nav');
+  return nav;
+}
+
+describe('NavDelegate with Ionic navigation', () => {
+  beforeEach(() => {
+    log.length = 0;
+    document.body.innerHTML = '';
+  });
+
+  it('passes parameters by reference to inputs and fields', async () => {
+    const nav = await navWithDelegate();
+    const shared = { list: [1] };
+    await nav.push(RetryScreen, { path: 'rdv', shared });
+    const element = nav.querySelector('test-error') as HTMLElement;
+    expect(element.textContent).toContain('rdv');
+    expect(element.classList.contains('ion-page')).toBe(true);
+    const active = await nav.getActive();
+    expect(active?.component).toBe(RetryScreen);
+  });
+
+  it('on a pop, the revealed screen is shown before the removed one has left: the retry is heard once', async () => {
+    const nav = await navWithDelegate();
+    await nav.push(ListScreen);
+    await nav.push(RetryScreen, { path: 'rdv' });
+    await nav.pop();
+    expect(log).toEqual([
+      'list did-enter',
+      'list will-leave',
+      'error did-enter',
+      'list did-enter',
+      'error did-leave',
+      'list reload 1',
+    ]);
+    expect(nav.querySelector('test-error')).toBeNull();
+  });
+});

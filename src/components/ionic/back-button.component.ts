@@ -1,0 +1,18 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+
+defineCustomElement();
+
+/**
+ * The navigation bar's back control, shown while a screen lies below. Uses Ionic's element
+ * directly: the framework wrapper pulls the URL router into the first download.
+ */
+@Component({
+  selector: 'back-button',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: '<ion-back-button [attr.color]="color() || null" />',
+  styles: ':host { display: contents; }',
+})
+export class BackButtonComponent {
+  readonly color = input<string>();
+}
