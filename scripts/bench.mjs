@@ -8,13 +8,18 @@ import { gzipSync } from 'node:zlib';
 const OUT = 'dist/bench';
 const TARGET_KB = 210;
 
+/** The build's own estimate of the initial transfer size, from its summary table. */
+let builderEstimate = null;
 if (!process.env.BENCH_SKIP_BUILD) {
   const build = spawnSync(
     'npx',
     ['ng', 'build', '--configuration', 'brimel', '--stats-json', '--output-path', OUT],
-    { stdio: 'inherit' },
+    { encoding: 'utf8', env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } },
   );
+  process.stderr.write(build.stdout + build.stderr);
   if (build.status !== 0) process.exit(build.status ?? 1);
+  const total = /Initial total\s*\|\s*([\d.]+ \w?B)\s*\|\s*([\d.]+ \w?B)/.exec(build.stdout + build.stderr);
+  if (total) builderEstimate = { raw: total[1], transfer: total[2] };
 }
 
 const meta = JSON.parse(readFileSync(join(OUT, 'stats.json'), 'utf8'));
@@ -43,6 +48,7 @@ const initial = files.filter((f) => f.initial);
 const total = (key) => Math.round(initial.reduce((sum, f) => sum + f[key], 0) * 100) / 100;
 const report = {
   edition: 'brimel',
+  builderEstimate,
   initial: { rawKB: total('rawKB'), transferKB: total('transferKB'), targetTransferKB: TARGET_KB, files: initial },
   lazy: files.filter((f) => !f.initial),
 };
@@ -53,6 +59,8 @@ for (const f of files) {
     f.file.padEnd(35) + (f.initial ? 'yes' : '').padEnd(9) + String(f.rawKB).padStart(10) + String(f.transferKB).padStart(13) + '  ' + f.screens.join(', '),
   );
 }
-console.log(`\ninitial total: ${report.initial.rawKB} kB raw, ${report.initial.transferKB} kB transfer (target <= ${TARGET_KB} kB)\n`);
+console.log(`\ninitial total: ${report.initial.rawKB} kB raw, ${report.initial.transferKB} kB gzip (target <= ${TARGET_KB} kB)`);
+if (builderEstimate) console.log(`build estimate: ${builderEstimate.raw} raw, ${builderEstimate.transfer} transfer`);
+console.log('');
 console.log(JSON.stringify(report, null, 2));
 if (report.initial.transferKB > TARGET_KB) process.exitCode = 1;
