@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../app/platform/event-bus';
+import { NavStack } from '../../app/platform/nav-stack';
+import { ErrorPage } from './error.page';
+
+function create(code: unknown, path?: string) {
+  TestBed.configureTestingModule({ providers: [{ provide: NavStack, useValue: { pop: () => Promise.resolve(true) } }] });
+  TestBed.overrideComponent(ErrorPage, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(ErrorPage);
+  fixture.componentRef.setInput('code', code);
+  if (path !== undefined) fixture.componentRef.setInput('path', path);
+  fixture.componentInstance.ngOnInit();
+  return fixture.componentInstance;
+}
+
+describe('ErrorPage', () => {
+  it.each<[unknown, string | undefined, string, string, string]>([
+    [0, 'rdv', 'assets/imgs/no-signal.png', 'error.code_0', 'retry:rdv'],
+    [500, 'consultations', 'assets/imgs/server-error.png', 'error.code_500', 'retry:consultations'],
+    [500, undefined, 'assets/imgs/server-error.png', 'error.code_500', 'retry'],
+    [undefined, undefined, 'assets/imgs/server-error.png', 'error.code_500', 'retry'],
+  ])('code %s, path %s', (code, path, img, keys, topic) => {
+    const page = create(code, path);
+    expect([page.img, page.title, page.message, page.retryEventName]).toEqual([img, `${keys}.title`, `${keys}.message`, topic]);
+  });
+
+  it('announces its retry topic each time it has left the display', () => {
+    const page = create(0, 'rdv');
+    const heard: string[] = [];
+    TestBed.inject(Events).subscribe('retry:rdv', () => heard.push('retry'));
+    page.ionViewDidLeave();
+    page.ionViewDidLeave();
+    expect(heard).toEqual(['retry', 'retry']);
+  });
+});

@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { KEY_VALUE_BACKEND } from '../../app/platform/key-value-store';
+import { NavStack } from '../../app/platform/nav-stack';
+import { AlertProvider } from '../../services/alert.provider';
+import { AuthProvider } from '../../services/auth.provider';
+import { ErrorProvider } from '../../services/error.provider';
+import { MemoryBackend } from '../../testing/memory-backend';
+import { LoginPage } from './login.page';
+import { LoginUser } from './login-user';
+
+function setUp(answer = of({ token: 't' })) {
+  const log: string[] = [];
+  const backend = new MemoryBackend();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KEY_VALUE_BACKEND, useValue: backend },
+      { provide: NavStack, useValue: { push: (screen: string) => log.push(`push ${screen}`) } },
+      { provide: AuthProvider, useValue: { login: (user: LoginUser) => (log.push(`login ${JSON.stringify(user)}`), answer) } },
+      { provide: AlertProvider, useValue: { showLoading: () => ({ dismiss: () => Promise.resolve(log.push('loading closed') > 0) }) } },
+      { provide: ErrorProvider, useValue: { handleError: (_f: unknown, context: string) => log.push(`report ${context}`) } },
+    ],
+  });
+  TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
+  return { page: TestBed.createComponent(LoginPage).componentInstance, log, backend };
+}
+
+describe('LoginPage', () => {
+  it.each<[string, string, boolean]>([
+    ['', '', true],
+    ['jean', '', true],
+    ['', 'secret', true],
+    ['   ', ' ', false],
+    ['jean', 'secret', false],
+  ])('user name "%s" and password "%s": invalid %s', (username, password, invalid) => {
+    const { page } = setUp();
+    page.loginForm.setValue({ username, password });
+    expect(page.loginForm.invalid).toBe(invalid);
+  });
+
+  it('sends the typed values as a declared credentials record and closes the indicator', () => {
+    const { page, log } = setUp();
+    page.loginForm.setValue({ username: 'jo sé&x=1', password: 'p&ss= w' });
+    page.login();
+    expect(log).toEqual(['login {"_username":"jo sé&x=1","_password":"p&ss= w"}', 'loading closed']);
+    expect(page.user).toBeInstanceOf(LoginUser);
+  });
+
+  it('reports a failure in the login context and keeps the typed values', () => {
+    const { page, log } = setUp(throwError(() => ({ status: 401 })));
+    page.loginForm.setValue({ username: 'jean', password: 'bad' });
+    page.login();
+    expect(log.slice(1)).toEqual(['report login', 'loading closed']);
+    expect(page.loginForm.value).toEqual({ username: 'jean', password: 'bad' });
+  });
+
+  it('sends nothing while the form is invalid, and notes the screen in currentPage', async () => {
+    const { page, log, backend } = setUp();
+    page.login();
+    expect(log).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(backend.data.get('currentPage')).toBe('login');
+  });
+});
