@@ -120,6 +120,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
     const nav = this.nav()?.nativeElement;
     if (!nav) return;
     nav.delegate = this.navDelegate;
+    this.navStack.setFallbackRoot(() => this.rootPage);
     this.navStack.attach(nav as unknown as NavOutlet);
     const restoring = !!this.settings.getItem(SettingKey.hasLoaded);
     if (!this.deepLink) {

@@ -98,3 +98,35 @@ describe('NavStack', () => {
     await expect(nav.push('nowhere')).rejects.toThrow('Unknown screen nowhere');
   });
 });
+
+describe('NavStack order and fallback', () => {
+  it('applies navigations in the order asked, even when a screen loads slowly', async () => {
+    let release!: () => void;
+    const slow: ScreenEntry = {
+      name: 'slow',
+      segment: 'slow',
+      load: () => new Promise((resolve) => (release = () => resolve(FirstScreen))),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: [...registry, slow] }] });
+    const nav = TestBed.inject(NavStack);
+    const outlet = new FakeOutlet();
+    nav.attach(outlet);
+    const first = nav.setRoot('slow');
+    const second = nav.setRoot(Unlisted);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    release();
+    await Promise.all([first, second]);
+    expect(outlet.stack.map((s) => s.component)).toEqual([Unlisted]);
+  });
+
+  it('closing the only screen shows the fallback root', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: registry }] });
+    const nav = TestBed.inject(NavStack);
+    const outlet = new FakeOutlet();
+    nav.attach(outlet);
+    nav.setFallbackRoot(() => 'first');
+    await nav.setRoot(Unlisted);
+    await nav.pop();
+    expect(outlet.stack.map((s) => s.component)).toEqual([FirstScreen]);
+  });
+});

@@ -46,6 +46,10 @@ export class NavStack {
   private outlet?: NavOutlet;
   private pending: Array<(outlet: NavOutlet) => void> = [];
   private shownSegment = '';
+  /** Navigations apply in the order they were asked, whatever their screens take to load. */
+  private chain: Promise<unknown> = Promise.resolve();
+  /** The screen set as root when a screen with nothing under it is closed. */
+  private fallbackRoot?: () => ScreenRef;
 
   /** Called by the root once its `ion-nav` exists; queued navigation then runs. */
   attach(outlet: NavOutlet): void {
@@ -53,6 +57,10 @@ export class NavStack {
     const queued = this.pending;
     this.pending = [];
     queued.forEach((run) => run(outlet));
+  }
+
+  setFallbackRoot(root: () => ScreenRef): void {
+    this.fallbackRoot = root;
   }
 
   entry(nameOrSegment: string): ScreenEntry | undefined {
@@ -85,29 +93,47 @@ export class NavStack {
     return this.navigate(screen, params, (outlet, component) => outlet.setRoot(component, params));
   }
 
+  /** Closes the active screen; with nothing under it, the fallback root is shown instead. */
   pop(): Promise<boolean> {
-    return this.withOutlet((outlet) => outlet.pop()).then((done) => this.showSegment().then(() => done));
+    return this.inOrder(async (outlet) => {
+      if (await outlet.getPrevious()) return outlet.pop();
+      if (!this.fallbackRoot) return false;
+      return outlet.setRoot(await this.resolve(this.fallbackRoot()), {});
+    });
   }
 
   popToRoot(): Promise<boolean> {
-    return this.withOutlet((outlet) => outlet.popToRoot()).then((done) => this.showSegment().then(() => done));
+    return this.inOrder((outlet) => outlet.popToRoot());
   }
 
   getPrevious(): Promise<{ component: unknown; params?: NavParams } | undefined> {
     return this.withOutlet((outlet) => outlet.getPrevious());
   }
 
-  private async navigate(
+  /** A guard runs inside the queue: it may ask for another navigation but must not wait for it. */
+  private navigate(
     screen: ScreenRef,
     params: NavParams,
     go: (outlet: NavOutlet, component: Type<unknown>) => Promise<boolean>,
   ): Promise<boolean> {
-    const component = await this.resolve(screen);
-    const guard = (component as GuardedScreen).canEnter;
-    if (guard && !(await guard.call(component, this.injector, params))) return false;
-    const done = await this.withOutlet((outlet) => go(outlet, component));
-    await this.showSegment();
-    return done;
+    return this.inOrder(async (outlet) => {
+      const component = await this.resolve(screen);
+      const guard = (component as GuardedScreen).canEnter;
+      if (guard && !(await guard.call(component, this.injector, params))) return false;
+      return go(outlet, component);
+    });
+  }
+
+  private inOrder(run: (outlet: NavOutlet) => Promise<boolean>): Promise<boolean> {
+    const result = this.chain.then(() =>
+      this.withOutlet(async (outlet) => {
+        const done = await run(outlet);
+        await this.showSegment();
+        return done;
+      }),
+    );
+    this.chain = result.catch(() => undefined);
+    return result;
   }
 
   private withOutlet<T>(run: (outlet: NavOutlet) => Promise<T>): Promise<T> {

@@ -1,0 +1,69 @@
+import type { BrowserContext } from '@playwright/test';
+import { PATIENT } from './support/accounts';
+import { expectOnlyScreen, expectProfileLoaded, signIn } from './support/app';
+import { test } from './support/fixtures';
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** URL segment and screen directory of every registry entry; the selector is "page-" + directory. */
+const REGISTRY: ReadonlyArray<readonly [segment: string, directory: string]> = [
+  ['about', 'about'],
+  ['compte', 'compte'],
+  ['condition', 'condition'],
+  ['consultation', 'consultation'],
+  ['langue', 'langue'],
+  ['licence', 'licence'],
+  ['consultation-details', 'consultation-details'],
+  ['medecin-info', 'medecin-info'],
+  ['login', 'login'],
+  ['identification', 'identification'],
+  ['error', 'error'],
+  ['ordonnance', 'ordonnance'],
+  ['medecin-patient', 'medecin-patient'],
+  ['patient-affection', 'patient-affection'],
+  ['medecin', 'medecin'],
+  ['patient-associe', 'patient-associe'],
+  ['parametre', 'parametre'],
+  ['patient-allergie', 'patient-allergie'],
+  ['complement', 'patient-complement'],
+  ['patient-contact', 'patient-contact'],
+  ['patient-edit-info', 'patient-edit-info'],
+  ['parametre-langue', 'parametre-langue'],
+  ['patient-consultation', 'patient-consultation'],
+  ['patient-details-consultation', 'patient-details-consultation'],
+  ['patient-info', 'patient-info'],
+  ['patient-assurance', 'patient-assurance'],
+  ['patient-vaccin', 'patient-vaccin'],
+  ['profil', 'profil'],
+  ['patient-medecin', 'patient-medecin'],
+  ['patient-menu', 'patient-menu'],
+  ['rappel', 'rappel'],
+  ['register', 'register'],
+  ['verification', 'verification'],
+  ['patient', 'patient'],
+  ['reset-password', 'reset-password'],
+  ['rdv', 'rendez-vous'],
+];
+
+test.describe('every screen opens by its address, signed in as a patient', () => {
+  let signedIn: StorageState | undefined;
+
+  // One sign-in for the whole table: each test starts a fresh device holding that stored session.
+  test.beforeAll(async ({ browser }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await signIn(page, PATIENT);
+    await expectProfileLoaded(page);
+    signedIn = await context.storageState({ indexedDB: true });
+    await context.close();
+  });
+
+  test.use({ storageState: async ({}, use) => use(signedIn) });
+
+  for (const [segment, directory] of REGISTRY) {
+    test(`#/${segment} opens page-${directory}`, async ({ page }) => {
+      await page.goto(`/#/${segment}`);
+      await expectOnlyScreen(page, `page-${directory}`, segment);
+    });
+  }
+});

@@ -1,0 +1,63 @@
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { ServerControl } from './server-control';
+
+interface PageErrors {
+  /**
+   * Accepts the browser's own "Failed to load resource" console line for requests to `path`
+   * (a prefix when it ends with "*"): the line Chromium writes for a failure the test provokes.
+   */
+  allowFailedRequest(path: string): void;
+}
+
+interface Fixtures {
+  server: ServerControl;
+  pageErrors: PageErrors;
+}
+
+const matches = (pattern: string, path: string): boolean =>
+  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+
+function isAllowedFailure(message: ConsoleMessage, allowed: readonly string[]): boolean {
+  if (!message.text().startsWith('Failed to load resource')) return false;
+  const url = message.location().url;
+  if (!url) return false;
+  const path = new URL(url).pathname;
+  return allowed.some((pattern) => matches(pattern, path));
+}
+
+/**
+ * Every test: a fresh browser context (Playwright's default), the server's faults and request log
+ * cleared first, and no uncaught page error nor console error by the end.
+ */
+export const test = base.extend<Fixtures>({
+  server: [
+    async ({ request }, use) => {
+      const server = new ServerControl(request);
+      await server.reset();
+      await use(server);
+      await server.reset();
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      const allowed: string[] = [];
+      const consoleErrors: ConsoleMessage[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message);
+      });
+      await use({ allowFailedRequest: (path) => allowed.push(path) });
+      for (const message of consoleErrors) {
+        if (!isAllowedFailure(message, allowed)) {
+          errors.push(`console error: ${message.text()} (${message.location().url || 'no location'})`);
+        }
+      }
+      expect(errors, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,49 @@
+import type { APIRequestContext } from '@playwright/test';
+
+/** How the development server answers the next requests to a path (a prefix when it ends with "*"). */
+export interface Fault {
+  path: string;
+  mode: '500' | 'drop' | 'malformed' | 'delay';
+  count?: number;
+  delayMs?: number;
+}
+
+/** One request as the development server received it. */
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  contentType: string | null;
+  authorization: boolean;
+  body: string;
+}
+
+async function checked(answer: { ok(): boolean; status(): number; url(): string }): Promise<void> {
+  if (!answer.ok()) throw new Error(`fault control ${answer.url()} answered ${answer.status()}`);
+}
+
+/** The development server's test-only fault control and request log. */
+export class ServerControl {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await checked(await this.api.delete('/__faults'));
+    await this.clearRequests();
+  }
+
+  async clearRequests(): Promise<void> {
+    await checked(await this.api.delete('/__requests'));
+  }
+
+  async addFault(fault: Fault): Promise<void> {
+    await checked(await this.api.post('/__faults', { data: fault }));
+  }
+
+  async requests(path: string): Promise<LoggedRequest[]> {
+    const answer = await this.api.get('/__requests', { params: { path } });
+    await checked(answer);
+    const list: unknown = await answer.json();
+    if (!Array.isArray(list)) throw new Error(`request log for ${path} is not a list`);
+    return list as LoggedRequest[];
+  }
+}
