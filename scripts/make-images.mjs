@@ -1,8 +1,9 @@
 // Draws the app's pictures in src/assets/imgs/ from the SVG sources below, rendered by a headless
-// Chromium. Run: node scripts/make-images.mjs (CHROMIUM_PATH overrides /usr/bin/chromium).
+// Chromium. Run: node scripts/make-images.mjs (chromium from CHROMIUM_PATH or the PATH).
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const OUT_DIR = fileURLToPath(new URL('../src/assets/imgs/', import.meta.url));
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
@@ -116,18 +117,7 @@ const IMAGES = [
   { file: 'app_icon.png', source: appIcon },
 ];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   await mkdir(OUT_DIR, { recursive: true });
   const page = await browser.newPage({ deviceScaleFactor: 1 });

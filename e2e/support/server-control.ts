@@ -1,21 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { FaultMode, LoggedRequest } from '../../server/faults';
+
+export type { LoggedRequest };
 
 /** How the development server answers the next requests to a path (a prefix when it ends with "*"). */
 export interface Fault {
   path: string;
-  mode: '500' | 'drop' | 'malformed' | 'delay';
+  mode: FaultMode;
   count?: number;
   delayMs?: number;
-}
-
-/** One request as the development server received it. */
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  path: string;
-  contentType: string | null;
-  authorization: boolean;
-  body: string;
 }
 
 async function checked(answer: { ok(): boolean; status(): number; url(): string }): Promise<void> {
