@@ -6,6 +6,7 @@ import { KeyValueStore } from '../app/platform/key-value-store';
 import { SettingsStore } from '../app/platform/settings-store';
 import { isLiveToken } from './jwt';
 import { Patient, PlainPassword, Utilisateur } from './models';
+import { firstOf } from './record-fields';
 import { SettingKey, StoreKey } from './store-keys';
 import { TokenProvider } from './token.provider';
 import { UtilProvider } from './util.provider';
@@ -125,8 +126,8 @@ export class AuthProvider {
   profil(credentials: ProfilCredentials): Observable<Patient | undefined> {
     const body = this.util.toQueryString({ identifiant: credentials.identifiant, pin: credentials.pin });
     return this.http
-      .post<Patient[]>(`${BASE_URL}/profil`, body)
-      .pipe(map((list) => (Array.isArray(list) ? list[0] : undefined)));
+      .post<unknown>(`${BASE_URL}/profil`, body)
+      .pipe(map((answer) => firstOf<Patient>(answer)));
   }
 
   /** Delivers the answer at once; the token is stored and announced afterwards. */

@@ -1,8 +1,5 @@
 /** Form encoding of request bodies: nested keys as key[sub], list elements as key[]. */
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './record-fields';
 
 /** An instance of a declared class (not a plain map): its fields are written without prefix. */
 function isDeclaredRecord(value: Record<string, unknown>): boolean {
