@@ -28,19 +28,38 @@ const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
 const initialNames = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
 
 const kb = (bytes) => Math.round((bytes / 1024) * 100) / 100;
-const files = Object.entries(meta.outputs)
-  .filter(([path]) => /\.(js|css)$/.test(path) && existsSync(join(browserDir, path.replace(/^.*\//, ''))))
-  .map(([path, output]) => {
-    const name = path.replace(/^.*\//, '');
+const outputs = Object.entries(meta.outputs).filter(
+  ([path]) => /\.(js|css)$/.test(path) && existsSync(join(browserDir, path.replace(/^.*\//, ''))),
+);
+const nameOf = (path) => path.replace(/^.*\//, '');
+const ownScreens = new Map(
+  outputs.map(([path, output]) => [
+    nameOf(path),
+    [...new Set(Object.keys(output.inputs ?? {}).map((input) => /src\/pages\/([^/]+)\//.exec(input)?.[1]).filter(Boolean))],
+  ]),
+);
+/** The chunks that statically load each chunk, for naming the screens a shared chunk serves. */
+const importers = new Map();
+for (const [path, output] of outputs) {
+  for (const imported of (output.imports ?? []).filter((i) => i.kind === 'import-statement')) {
+    const target = nameOf(imported.path);
+    importers.set(target, [...(importers.get(target) ?? []), nameOf(path)]);
+  }
+}
+function screensServed(name, seen = new Set()) {
+  if (seen.has(name)) return [];
+  seen.add(name);
+  const own = ownScreens.get(name) ?? [];
+  const via = (importers.get(name) ?? []).flatMap((importer) => screensServed(importer, seen));
+  return [...new Set([...own, ...via])];
+}
+const files = outputs
+  .map(([path]) => {
+    const name = nameOf(path);
     const content = readFileSync(join(browserDir, name));
-    const screens = [
-      ...new Set(
-        Object.keys(output.inputs ?? {})
-          .map((input) => /src\/pages\/([^/]+)\//.exec(input)?.[1])
-          .filter(Boolean),
-      ),
-    ];
-    return { file: name, initial: initialNames.has(name), rawKB: kb(content.length), transferKB: kb(gzipSync(content).length), screens };
+    const initial = initialNames.has(name);
+    const screens = initial ? ownScreens.get(name) : screensServed(name);
+    return { file: name, initial, rawKB: kb(content.length), transferKB: kb(gzipSync(content).length), screens };
   })
   .sort((a, b) => Number(b.initial) - Number(a.initial) || b.rawKB - a.rawKB);
 
