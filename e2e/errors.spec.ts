@@ -2,18 +2,26 @@ import { PATIENT } from './support/accounts';
 import { expectOnlyScreen, expectWelcome, keepScreenshot, signIn, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 
-test('a profile load failing offline signs out with "Aucune connexion internet"', async ({ page, server, pageErrors }) => {
-  pageErrors.allowFailedRequest('/api/patients/*');
+const PROFILE_FAILURES = [
   // Chromium quietly sends again, on each of its kept-alive connections, a request whose connection
   // closed without an answer; only a drop on a fresh connection reaches the app.
-  await server.addFault({ path: '/api/patients/*', mode: 'drop', count: 20 });
-  await signIn(page, PATIENT);
+  { mode: 'drop', count: 20, message: 'Aucune connexion internet', shot: 'profile-offline' },
+  { mode: '500', count: 1, message: 'Erreur interne du serveur', shot: 'profile-server-error' },
+  { mode: 'malformed', count: 1, message: 'Erreur interne du serveur', shot: 'profile-malformed' },
+] as const;
 
-  await expect(toast(page)).toContainText('Aucune connexion internet');
-  await expectWelcome(page);
-  await keepScreenshot(page, 'profile-offline');
-  expect(await page.evaluate(() => localStorage.getItem('hasLoaded'))).toBeNull();
-});
+for (const failure of PROFILE_FAILURES) {
+  test(`a profile load failing (${failure.mode}) signs out with "${failure.message}"`, async ({ page, server, pageErrors }) => {
+    pageErrors.allowFailedRequest('/api/patients/*');
+    await server.addFault({ path: '/api/patients/*', mode: failure.mode, count: failure.count });
+    await signIn(page, PATIENT);
+
+    await expect(toast(page)).toContainText(failure.message);
+    await expectWelcome(page);
+    await keepScreenshot(page, failure.shot);
+    expect(await page.evaluate(() => localStorage.getItem('hasLoaded'))).toBeNull();
+  });
+}
 
 test('the error screen opened by its address', async ({ page }) => {
   await page.goto('/#/error');
