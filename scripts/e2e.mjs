@@ -1,16 +1,12 @@
 // `npm run e2e`: builds the local edition, starts the development server with its fault control,
 // runs the browser tests against it, then stops it.
-import { spawn, spawnSync } from 'node:child_process';
-import { buildLocal } from './local-build.mjs';
+import { spawnSync } from 'node:child_process';
+import { buildLocal, startServer } from './local.mjs';
 
 const port = process.env.E2E_PORT || '18100';
 if (!process.env.E2E_SKIP_BUILD) buildLocal(port);
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, PORT: port, APP_DIR: 'dist/local/browser', VELANDI_FAULTS: '1' },
-  detached: true,
-});
+const server = startServer(port, { env: { VELANDI_FAULTS: '1' }, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
 
 async function waitForServer(url, deadline = Date.now() + 30_000) {
   while (Date.now() < deadline) {

@@ -1,4 +1,5 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { pathMatches } from '../../server/faults';
 import { ServerControl } from './server-control';
 
 interface PageErrors {
@@ -14,15 +15,12 @@ interface Fixtures {
   pageErrors: PageErrors;
 }
 
-const matches = (pattern: string, path: string): boolean =>
-  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
-
 function isAllowedFailure(message: ConsoleMessage, allowed: readonly string[]): boolean {
   if (!message.text().startsWith('Failed to load resource')) return false;
   const url = message.location().url;
   if (!url) return false;
   const path = new URL(url).pathname;
-  return allowed.some((pattern) => matches(pattern, path));
+  return allowed.some((pattern) => pathMatches(pattern, path));
 }
 
 /**

@@ -12,6 +12,7 @@ import { ErrorProvider } from '../services/error.provider';
 import { GroupeSanguinProvider } from '../services/groupe-sanguin.provider';
 import { MedecinProvider } from '../services/medecin.provider';
 import { Medecin, Patient, Personne } from '../services/models';
+import { DEFAULT_AVATAR, personName, photoAddress } from '../services/person';
 import { PatientProvider } from '../services/patient.provider';
 import { PaysProvider } from '../services/pays.provider';
 import { RappelProvider } from '../services/rappel.provider';
@@ -21,7 +22,6 @@ import { ROLE_MEDECIN, TokenProvider } from '../services/token.provider';
 import { UtilProvider } from '../services/util.provider';
 import { VilleProvider } from '../services/ville.provider';
 import { entryOfHash } from './deep-link';
-import { IMG_PATH } from './environments';
 import { Events } from './platform/event-bus';
 import { NavDelegate } from './platform/ionic/nav-delegate';
 import { Overlays } from './platform/ionic/overlays';
@@ -32,8 +32,6 @@ import { Screen } from './platform/screen-names';
 import { SettingsStore } from './platform/settings-store';
 import { SplashScreen } from './platform/splash-screen';
 import { MenuEntry, menuEntries } from './side-menu';
-
-const AVATAR = 'assets/imgs/avatar.png';
 
 /** Resolves once the document is ready. */
 function platformReady(): Promise<void> {
@@ -74,7 +72,6 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   private readonly nav = viewChild<ElementRef<HTMLIonNavElement>>('nav');
 
   rootPage: ScreenRef = HomePage;
-  readonly imgPath = IMG_PATH;
   readonly jwt = signal<string | null>(null);
   readonly personne = signal<Personne | null | undefined>(undefined);
   readonly totalRappel = signal(0);
@@ -84,17 +81,12 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   readonly entries = computed(() => (this.jwt() ? menuEntries(this.tokenProvider.hasRole(ROLE_MEDECIN)) : []));
   readonly avatar = computed(() => {
     const photo = this.personne()?.photo;
-    return photo?.id ? `${this.imgPath}/${photo.id}.${photo.url}` : AVATAR;
+    return photo?.id ? photoAddress(photo) : DEFAULT_AVATAR;
   });
-  readonly displayName = computed(() => {
-    const person = this.personne();
-    return person?.nom_complet || person?.utilisateur?.username || '';
-  });
+  readonly displayName = computed(() => personName(this.personne()));
 
   /** The screen named by the address at launch, opened once the sign-in state is known. */
   private deepLink?: ScreenEntry = entryOfHash(location.hash, this.registry);
-  /** A public screen opened by its address stays when the stored sign-in is restored. */
-  private keepOpenedScreen = false;
   private readonly listeners: Array<[string, (...args: any[]) => void]> = [
     ['lang:updated', (lang: string) => this.translate.use(lang)],
     ['user:updated', (record: Patient) => this.setPatient(record)],
@@ -122,13 +114,9 @@ export class AppRoot implements AfterViewInit, OnDestroy {
     nav.delegate = this.navDelegate;
     this.navStack.setFallbackRoot(() => this.rootPage);
     this.navStack.attach(nav as unknown as NavOutlet);
-    const restoring = !!this.settings.getItem(SettingKey.hasLoaded);
-    if (!this.deepLink) {
-      void this.navStack.setRoot(this.rootPage);
-    } else if (this.deepLink.public || !restoring) {
-      this.keepOpenedScreen = restoring;
-      this.openDeepLink(false);
-    }
+    // With a stored sign-in being restored, the screen named by the address waits for its outcome.
+    if (!this.deepLink) void this.navStack.setRoot(this.rootPage);
+    else if (!this.settings.getItem(SettingKey.hasLoaded)) this.openDeepLink(false);
   }
 
   ngOnDestroy(): void {
@@ -228,10 +216,8 @@ export class AppRoot implements AfterViewInit, OnDestroy {
 
   loadAndRedirectBack(): void {
     this.settings.removeItem(SettingKey.hasLoaded);
-    const doctor = this.tokenProvider.hasRole(ROLE_MEDECIN);
-    if (doctor) this.loadMedecin();
-    else this.loadPatient();
-    void this.navStack.setRoot(doctor ? Screen.RendezVousPage : Screen.PatientPage);
+    this.loadUserData();
+    void this.navStack.setRoot(this.firstScreen());
   }
 
   logout(): void {
@@ -245,9 +231,14 @@ export class AppRoot implements AfterViewInit, OnDestroy {
     void this.navStack.setRoot(entry.screen, { patient: this.patient, ...entry.params });
   }
 
-  redirectAuth(navigate = true): void {
-    this.rootPage = this.tokenProvider.hasRole(ROLE_MEDECIN) ? Screen.RendezVousPage : Screen.PatientPage;
-    if (navigate) void this.navStack.setRoot(this.rootPage);
+  redirectAuth(): void {
+    this.rootPage = this.firstScreen();
+    void this.navStack.setRoot(this.rootPage);
+  }
+
+  /** The first screen of the signed-in user's role. */
+  private firstScreen(): ScreenRef {
+    return this.tokenProvider.hasRole(ROLE_MEDECIN) ? Screen.RendezVousPage : Screen.PatientPage;
   }
 
   closeMenu(): void {
@@ -262,8 +253,6 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   private onToken(token: string | null): void {
     this.jwt.set(token);
     const opening = this.deepLink;
-    const keep = this.keepOpenedScreen;
-    this.keepOpenedScreen = false;
     if (!token) {
       if (opening) this.openDeepLink(false);
       return;
@@ -276,8 +265,9 @@ export class AppRoot implements AfterViewInit, OnDestroy {
       this.loadPays();
       this.loadSpecialites();
     }
-    this.redirectAuth(!opening && !keep);
-    if (opening) this.openDeepLink(true);
+    if (!opening) return this.redirectAuth();
+    this.rootPage = this.firstScreen();
+    this.openDeepLink(true);
   }
 
   /** Shows the profile loading indicator unless a profile was loaded before; signs out on failure. */

@@ -1,9 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { EventHandler, Events } from '../app/platform/event-bus';
+import { isRecord } from '../services/record-fields';
 
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Feeds a view with one stored record, then with each record announced on the bus, until the view

@@ -1,9 +1,9 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, map, tap } from 'rxjs';
-import { BASE_URL } from '../app/environments';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { SettingsStore } from '../app/platform/settings-store';
+import { ApiClient, apiUrl } from './api-client';
 import { isLiveToken } from './jwt';
 import { Patient, PlainPassword, Utilisateur } from './models';
 import { firstOf } from './record-fields';
@@ -50,7 +50,7 @@ export class AuthProvider {
   /** Replays the latest token (or null for none) to each new listener. */
   readonly authUser = new ReplaySubject<string | null>(1);
 
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiClient);
   private readonly storage = inject(KeyValueStore);
   private readonly settings = inject(SettingsStore);
   private readonly util = inject(UtilProvider);
@@ -94,13 +94,13 @@ export class AuthProvider {
   }
 
   update(user: RegisterUser, id?: number): Observable<AccountUpdateAnswer> {
-    const userId = id || Number(this.tokenProvider.getData('id'));
+    const userId = id || this.tokenProvider.getData<number>('id');
     const body = { username: user.username, email: user.email, plainPassword: passwordPair(user.plainPassword) };
-    return this.http.patch<AccountUpdateAnswer>(`${BASE_URL}/users/${userId}`, this.util.toQueryString(body));
+    return this.api.patch<AccountUpdateAnswer>(apiUrl('/users/:id', userId), this.util.toQueryString(body));
   }
 
   login(credentials: object): Observable<JwtAnswer> {
-    return this.signIn(this.http.post<JwtAnswer>(`${BASE_URL}/login`, this.util.toQueryString(credentials)));
+    return this.signIn(this.api.post<JwtAnswer>(apiUrl('/login'), this.util.toQueryString(credentials)));
   }
 
   loadUser(): void {
@@ -114,19 +114,19 @@ export class AuthProvider {
       plainPassword: passwordPair(user.plainPassword),
       condition: true,
     };
-    return this.signIn(this.http.post<JwtAnswer>(`${BASE_URL}/register`, this.util.toQueryString(body)));
+    return this.signIn(this.api.post<JwtAnswer>(apiUrl('/register'), this.util.toQueryString(body)));
   }
 
   resetPassword(value: { identity?: string }): Observable<{ message?: string }> {
     const body = this.util.toQueryString({ identity: value.identity });
-    return this.http.post<{ message?: string }>(`${BASE_URL}/reset-password`, body);
+    return this.api.post<{ message?: string }>(apiUrl('/reset-password'), body);
   }
 
   /** The first patient found, or undefined for an empty (or unexpected) answer. */
   profil(credentials: ProfilCredentials): Observable<Patient | undefined> {
     const body = this.util.toQueryString({ identifiant: credentials.identifiant, pin: credentials.pin });
-    return this.http
-      .post<unknown>(`${BASE_URL}/profil`, body)
+    return this.api
+      .post<unknown>(apiUrl('/profil'), body)
       .pipe(map((answer) => firstOf<Patient>(answer)));
   }
 

@@ -50,8 +50,6 @@ export class RappelProvider {
   }
 
   private onDay(vaccinations: Vaccination[], day: Exclude<ReminderDay, null | undefined>): Vaccination[] {
-    const reference = typeof day === 'number' ? new Date(day) : localMoment(day)?.toDate();
-    if (!reference) return [];
-    return vaccinations.filter((vaccination) => this.util.dateIsCurrent(vaccination.rappel, reference));
+    return vaccinations.filter((vaccination) => this.util.dateIsCurrent(vaccination.rappel, day));
   }
 }

@@ -6,6 +6,11 @@ export function isRecord(value: unknown): value is PlainRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A value as text: nothing (null or undefined) gives "". */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /** A copy without the named fields; the other fields keep their order. */
 export function omit(record: object, names: readonly string[]): PlainRecord {
   return Object.fromEntries(Object.entries(record).filter(([name]) => !names.includes(name)));

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Events } from '../app/platform/event-bus';
 import { KeyValueStore } from '../app/platform/key-value-store';
-import { IMG_PATH } from '../app/environments';
 import { isFormDay, isIsoDate, leadingDay, localMoment } from './dates';
 import { Personne, RecordSection } from './models';
+import { photoAddress } from './person';
 import { toQueryString } from './query-string';
 import { StoreKey } from './store-keys';
 
@@ -66,7 +66,7 @@ export class UtilProvider {
   /** Sets the photo's address of the record's person, in place. */
   setPhoto<T>(record: T): T {
     const photo = (record as WithPersonne | null | undefined)?.personne?.photo;
-    if (photo && typeof photo === 'object') photo.imgSrc = `${IMG_PATH}/${photo.id}.${photo.url}`;
+    if (photo && typeof photo === 'object') photo.imgSrc = photoAddress(photo);
     return record;
   }
 

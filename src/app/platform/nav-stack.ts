@@ -43,8 +43,9 @@ export class NavStack {
   private readonly registry = inject(SCREEN_REGISTRY);
   private readonly injector = inject(Injector);
   private readonly segments = new Map<unknown, string>();
-  private outlet?: NavOutlet;
-  private pending: Array<(outlet: NavOutlet) => void> = [];
+  private attachOutlet!: (outlet: NavOutlet) => void;
+  /** The root's `ion-nav`, once it exists; navigation asked before then waits for it. */
+  private readonly outlet = new Promise<NavOutlet>((resolve) => (this.attachOutlet = resolve));
   private shownSegment = '';
   /** Navigations apply in the order they were asked, whatever their screens take to load. */
   private chain: Promise<unknown> = Promise.resolve();
@@ -53,10 +54,7 @@ export class NavStack {
 
   /** Called by the root once its `ion-nav` exists; queued navigation then runs. */
   attach(outlet: NavOutlet): void {
-    this.outlet = outlet;
-    const queued = this.pending;
-    this.pending = [];
-    queued.forEach((run) => run(outlet));
+    this.attachOutlet(outlet);
   }
 
   setFallbackRoot(root: () => ScreenRef): void {
@@ -128,7 +126,7 @@ export class NavStack {
     const result = this.chain.then(() =>
       this.withOutlet(async (outlet) => {
         const done = await run(outlet);
-        await this.showSegment();
+        await this.showSegment(outlet);
         return done;
       }),
     );
@@ -137,12 +135,11 @@ export class NavStack {
   }
 
   private withOutlet<T>(run: (outlet: NavOutlet) => Promise<T>): Promise<T> {
-    if (this.outlet) return run(this.outlet);
-    return new Promise<T>((resolve, reject) => this.pending.push((outlet) => run(outlet).then(resolve, reject)));
+    return this.outlet.then(run);
   }
 
-  private async showSegment(): Promise<void> {
-    const active = await this.outlet?.getActive();
+  private async showSegment(outlet: NavOutlet): Promise<void> {
+    const active = await outlet.getActive();
     const segment = active ? this.segmentOf(active.component) : '';
     this.shownSegment = segment;
     const hash = segment ? `#/${segment}` : '';

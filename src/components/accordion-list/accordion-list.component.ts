@@ -2,12 +2,9 @@ import { Component, input, model } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SectionHeader } from '../../services/models';
+import { textOf } from '../../services/record-fields';
 import { DateFormatPipe } from '../pipes/date-format.pipe';
 
-/** A cell value as text: nothing shows as "". */
-export function cellText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** A collapsible table of one record section: a coloured header button over a grid of rows. */
 @Component({
@@ -27,7 +24,7 @@ export class AccordionListComponent {
   readonly headerColor = input('#dd4b39');
   readonly contentColor = input('#F9F9F9');
 
-  readonly cellText = cellText;
+  readonly cellText = textOf;
 
   toggleAccordion(): void {
     this.expanded.update((open) => !open);

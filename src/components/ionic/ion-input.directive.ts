@@ -1,6 +1,7 @@
 import { Directive, ElementRef, HostListener, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
+import { textOf } from '../../services/record-fields';
 
 defineCustomElement();
 
@@ -20,7 +21,7 @@ export class IonInputDirective implements ControlValueAccessor {
   private onTouched: () => void = () => undefined;
 
   writeValue(value: unknown): void {
-    this.element.value = value === null || value === undefined ? '' : String(value);
+    this.element.value = textOf(value);
   }
 
   registerOnChange(fn: (value: string) => void): void {

@@ -4,7 +4,8 @@ import { Medecin } from '../../services/models';
 import { StoreKey } from '../../services/store-keys';
 import { UtilProvider } from '../../services/util.provider';
 import { LoaderComponent } from '../loader/loader.component';
-import { DEFAULT_AVATAR, PersonSummaryComponent } from '../person-summary/person-summary.component';
+import { DEFAULT_AVATAR } from '../../services/person';
+import { PersonSummaryComponent } from '../person-summary/person-summary.component';
 import { RecordFeed } from '../record-feed';
 
 /** Heading of a doctor: family and given names, else the user name. */

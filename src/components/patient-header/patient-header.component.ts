@@ -5,14 +5,14 @@ import { PatientProvider } from '../../services/patient.provider';
 import { StoreKey } from '../../services/store-keys';
 import { UtilProvider } from '../../services/util.provider';
 import { LoaderComponent } from '../loader/loader.component';
-import { DEFAULT_AVATAR, PersonSummaryComponent } from '../person-summary/person-summary.component';
+import { DEFAULT_AVATAR, personName } from '../../services/person';
+import { PersonSummaryComponent } from '../person-summary/person-summary.component';
 import { AgePipe } from '../pipes/age.pipe';
 import { RecordFeed } from '../record-feed';
 
 /** Heading of a patient: the full name, else the user name. */
 export function patientName(patient: Patient): string {
-  const personne = patient.personne;
-  return personne?.nom_complet || personne?.utilisateur?.username || '';
+  return personName(patient.personne);
 }
 
 /** The city, " - " and the place of residence. */

@@ -1,8 +1,6 @@
 import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 
-/** The picture shown for a person without a photo. */
-export const DEFAULT_AVATAR = 'assets/imgs/avatar.png';
 
 /** The icon of a sex code: "M" male, "F" female, anything else none. */
 export function sexIcon(sexe: string | null | undefined): string | null {

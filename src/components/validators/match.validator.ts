@@ -1,10 +1,8 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { textOf } from '../../services/record-fields';
 
 const MISMATCH = 'matchFields';
 
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 export class MatchValidator {
   /**
@@ -17,7 +15,7 @@ export class MatchValidator {
       const original = group.get(first);
       const confirmation = group.get(second);
       if (!original || !confirmation) return null;
-      const differ = asText(original.value) !== asText(confirmation.value);
+      const differ = textOf(original.value) !== textOf(confirmation.value);
       if (differ !== confirmation.hasError(MISMATCH)) {
         const { [MISMATCH]: _dropped, ...others } = confirmation.errors ?? {};
         const errors: ValidationErrors = differ ? { ...others, [MISMATCH]: true } : others;

@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { textOf } from '../../services/record-fields';
 
 /** The shortest password the account forms accept (with `Validators.minLength`). */
 export const PASSWORD_MIN_LENGTH = 8;
@@ -18,7 +19,7 @@ const SPECIAL = /[^0-9A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF]/u;
 
 /** The requirements a password misses; an empty password misses none. */
 export function passwordStrength(value: unknown): PasswordStrength | null {
-  const text = value === null || value === undefined ? '' : String(value);
+  const text = textOf(value);
   if (!text) return null;
   const strength: PasswordStrength = {
     requireSpecials: !SPECIAL.test(text),

@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { textOf } from '../../services/record-fields';
 
 const USERNAME = /^[0-9A-Za-z_]*$/;
 
@@ -9,7 +10,6 @@ const USERNAME = /^[0-9A-Za-z_]*$/;
 export function usernameValidator(_initialValue?: unknown): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const value: unknown = control.value;
-    const text = value === null || value === undefined ? '' : String(value);
-    return USERNAME.test(text) ? null : { usernameValidator: { value } };
+    return USERNAME.test(textOf(value)) ? null : { usernameValidator: { value } };
   };
 }

@@ -1,0 +1,23 @@
+// The local system: the `local` edition built for a port, served by the development server.
+import { spawn, spawnSync } from 'node:child_process';
+
+/** Builds the `local` edition whose site root is the development server on the given port. */
+export function buildLocal(port) {
+  const siteUrl = `http://localhost:${port}`;
+  const result = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'local', '--define', `LOCAL_SITE_URL='${siteUrl}'`],
+    { stdio: 'inherit' },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  return siteUrl;
+}
+
+/** Starts the development server on the port, serving the local build; `env` adds settings. */
+export function startServer(port, { env = {}, ...options } = {}) {
+  return spawn('npx', ['tsx', 'server/main.ts'], {
+    stdio: 'inherit',
+    ...options,
+    env: { ...process.env, PORT: port, APP_DIR: 'dist/local/browser', ...env },
+  });
+}

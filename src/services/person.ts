@@ -1,0 +1,15 @@
+import { IMG_PATH } from '../app/environments';
+import { Personne, Photo } from './models';
+
+/** The picture shown for a person without a photo. */
+export const DEFAULT_AVATAR = 'assets/imgs/avatar.png';
+
+/** The address of a stored photo: the image root, its id and its file extension. */
+export function photoAddress(photo: Photo): string {
+  return `${IMG_PATH}/${photo.id}.${photo.url}`;
+}
+
+/** The name shown for a person: the full name, else the user name. */
+export function personName(personne: Personne | null | undefined): string {
+  return personne?.nom_complet || personne?.utilisateur?.username || '';
+}
