@@ -5,7 +5,7 @@ const port = process.env['E2E_PORT'] ?? '18100';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e-artifacts/results',
+  outputDir: `e2e-artifacts/results-${port}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,

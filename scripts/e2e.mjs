@@ -4,9 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { buildLocal, startServer } from './local.mjs';
 
 const port = process.env.E2E_PORT || '18100';
-if (!process.env.E2E_SKIP_BUILD) buildLocal(port);
+// One build folder per port, so that runs on different ports never share their files.
+const outputPath = `dist/e2e-${port}`;
+if (!process.env.E2E_SKIP_BUILD) buildLocal(port, outputPath);
 
-const server = startServer(port, { env: { VELANDI_FAULTS: '1' }, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+const server = startServer(port, { env: { VELANDI_FAULTS: '1' }, outputPath, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
 
 async function waitForServer(url, deadline = Date.now() + 30_000) {
   while (Date.now() < deadline) {

@@ -2,11 +2,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 /** Builds the `local` edition whose site root is the development server on the given port. */
-export function buildLocal(port) {
+export function buildLocal(port, outputPath = 'dist/local') {
   const siteUrl = `http://localhost:${port}`;
   const result = spawnSync(
     'npx',
-    ['ng', 'build', '--configuration', 'local', '--define', `LOCAL_SITE_URL='${siteUrl}'`],
+    ['ng', 'build', '--configuration', 'local', '--output-path', outputPath, '--define', `LOCAL_SITE_URL='${siteUrl}'`],
     { stdio: 'inherit' },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -14,10 +14,10 @@ export function buildLocal(port) {
 }
 
 /** Starts the development server on the port, serving the local build; `env` adds settings. */
-export function startServer(port, { env = {}, ...options } = {}) {
+export function startServer(port, { env = {}, outputPath = 'dist/local', ...options } = {}) {
   return spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
     ...options,
-    env: { ...process.env, PORT: port, APP_DIR: 'dist/local/browser', ...env },
+    env: { ...process.env, PORT: port, APP_DIR: `${outputPath}/browser`, ...env },
   });
 }

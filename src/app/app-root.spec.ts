@@ -15,10 +15,10 @@ import { TokenProvider } from '../services/token.provider';
 import { SpecialiteProvider } from '../services/specialite.provider';
 import { VilleProvider } from '../services/ville.provider';
 import { AppRoot } from './app-root';
-import { Events } from './platform/event-bus';
-import { Overlays } from './platform/ionic/overlays';
-import { KEY_VALUE_BACKEND } from './platform/key-value-store';
-import { NavStack } from './platform/nav-stack';
+import { Events } from '../platform/event-bus';
+import { Overlays } from '../platform/ionic/overlays';
+import { KEY_VALUE_BACKEND } from '../platform/key-value-store';
+import { NavStack } from '../platform/nav-stack';
 
 const patientToken = makeToken({ roles: ['ROLE_USER'], patientid: 12, id: 3, exp: inOneHour() });
 const doctorToken = makeToken({ roles: ['ROLE_MEDECIN'], medecinid: 7, id: 4, exp: inOneHour() });

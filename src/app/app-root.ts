@@ -22,15 +22,15 @@ import { ROLE_MEDECIN, TokenProvider } from '../services/token.provider';
 import { UtilProvider } from '../services/util.provider';
 import { VilleProvider } from '../services/ville.provider';
 import { entryOfHash } from './deep-link';
-import { Events } from './platform/event-bus';
-import { NavDelegate } from './platform/ionic/nav-delegate';
-import { Overlays } from './platform/ionic/overlays';
-import { defineShellElements } from './platform/ionic/shell-elements';
-import { KeyValueStore } from './platform/key-value-store';
-import { NavOutlet, NavStack, SCREEN_REGISTRY, ScreenEntry, ScreenRef } from './platform/nav-stack';
-import { Screen } from './platform/screen-names';
-import { SettingsStore } from './platform/settings-store';
-import { SplashScreen } from './platform/splash-screen';
+import { Events } from '../platform/event-bus';
+import { NavDelegate } from '../platform/ionic/nav-delegate';
+import { Overlays } from '../platform/ionic/overlays';
+import { defineShellElements } from '../platform/ionic/shell-elements';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NavOutlet, NavStack, SCREEN_REGISTRY, ScreenEntry, ScreenRef } from '../platform/nav-stack';
+import { Screen } from '../platform/screen-names';
+import { SettingsStore } from '../platform/settings-store';
+import { SplashScreen } from '../platform/splash-screen';
 import { MenuEntry, menuEntries } from './side-menu';
 
 /** Resolves once the document is ready. */

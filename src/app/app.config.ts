@@ -2,9 +2,9 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfC
 import { ApplicationConfig, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { JWT_OPTIONS, JwtInterceptor, JwtHelperService } from '@auth0/angular-jwt';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { provideIonicCore } from './platform/ionic/ionic-core';
-import { KeyValueStore } from './platform/key-value-store';
-import { SCREEN_REGISTRY } from './platform/nav-stack';
+import { provideIonicCore } from '../platform/ionic/ionic-core';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SCREEN_REGISTRY } from '../platform/nav-stack';
 import { jwtOptionsFactory } from './jwt-options';
 import { RequestInterceptor } from './request.interceptor';
 import { SCREENS } from './registry';

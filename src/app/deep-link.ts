@@ -1,4 +1,4 @@
-import { ScreenEntry } from './platform/nav-stack';
+import { ScreenEntry } from '../platform/nav-stack';
 
 /** The registry entry named by an address like "#/rdv", if any. */
 export function entryOfHash(hash: string, registry: readonly ScreenEntry[]): ScreenEntry | undefined {

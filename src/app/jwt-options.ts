@@ -1,6 +1,6 @@
 import { JwtConfig } from '@auth0/angular-jwt';
-import { KeyValueStore } from './platform/key-value-store';
-import { TOKEN_HOSTS } from './environments';
+import { KeyValueStore } from '../platform/key-value-store';
+import { TOKEN_HOSTS } from '../platform/environments';
 import { decodeClaims } from '../services/jwt';
 import { StoreKey } from '../services/store-keys';
 

@@ -1,5 +1,5 @@
-import { ScreenEntry } from './platform/nav-stack';
-import { Screen } from './platform/screen-names';
+import { ScreenEntry } from '../platform/nav-stack';
+import { Screen } from '../platform/screen-names';
 
 /** Every screen that can be opened by name or by its URL segment, each in its own chunk. */
 export const SCREENS: readonly ScreenEntry[] = [

@@ -5,9 +5,9 @@ import { JWT_OPTIONS, JwtHelperService, JwtInterceptor } from '@auth0/angular-jw
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { MemoryBackend } from '../testing/memory-backend';
 import { anHourAgo, inOneHour, makeToken } from '../testing/tokens';
-import { BASE_URL, ENVIRONMENTS, tokenHostsFor } from './environments';
+import { BASE_URL, ENVIRONMENTS, tokenHostsFor } from '../platform/environments';
 import { jwtOptionsFactory } from './jwt-options';
-import { KEY_VALUE_BACKEND, KeyValueStore } from './platform/key-value-store';
+import { KEY_VALUE_BACKEND, KeyValueStore } from '../platform/key-value-store';
 import { RequestInterceptor } from './request.interceptor';
 
 const liveToken = makeToken({ roles: ['ROLE_USER'], exp: inOneHour() });

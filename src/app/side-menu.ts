@@ -1,5 +1,5 @@
-import { NavParams } from './platform/nav-stack';
-import { Screen, ScreenName } from './platform/screen-names';
+import { NavParams } from '../platform/nav-stack';
+import { Screen, ScreenName } from '../platform/screen-names';
 
 export type MenuAction = { screen: ScreenName; params?: NavParams } | 'refresh' | 'logout';
 

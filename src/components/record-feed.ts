@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { EventHandler, Events } from '../app/platform/event-bus';
+import { EventHandler, Events } from '../platform/event-bus';
 import { isRecord } from '../services/record-fields';
 
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Overlays } from '../app/platform/ionic/overlays';
+import { Overlays } from '../platform/ionic/overlays';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BASE_URL } from '../app/environments';
+import { BASE_URL } from '../platform/environments';
 import { ApiClient, RecordId, apiUrl, orClaim } from './api-client';
 import { collect, describeRequest, setUpProviders } from '../testing/provider-test-bed';
 

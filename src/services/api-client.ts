@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
-import { BASE_URL } from '../app/environments';
+import { BASE_URL } from '../platform/environments';
 
 /** A record id as a record or a claim holds it. */
 export type RecordId = number | string | null | undefined;

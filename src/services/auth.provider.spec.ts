@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { KEY_VALUE_BACKEND } from '../app/platform/key-value-store';
-import { BASE_URL } from '../app/environments';
+import { KEY_VALUE_BACKEND } from '../platform/key-value-store';
+import { BASE_URL } from '../platform/environments';
 import { MemoryBackend } from '../testing/memory-backend';
 import { anHourAgo, inOneHour, makeToken } from '../testing/tokens';
 import { AuthProvider } from './auth.provider';

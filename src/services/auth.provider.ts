@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, map, tap } from 'rxjs';
-import { KeyValueStore } from '../app/platform/key-value-store';
-import { SettingsStore } from '../app/platform/settings-store';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SettingsStore } from '../platform/settings-store';
 import { ApiClient, apiUrl } from './api-client';
 import { isLiveToken } from './jwt';
 import { Patient, PlainPassword, Utilisateur } from './models';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../app/platform/event-bus';
+import { Events } from '../platform/event-bus';
 import { AlertProvider } from './alert.provider';
 import { ErrorProvider } from './error.provider';
 import { ValidationTree } from './models';

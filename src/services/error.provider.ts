@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../app/platform/event-bus';
+import { Events } from '../platform/event-bus';
 import { AlertProvider } from './alert.provider';
 import { ApiError, ValidationTree } from './models';
 

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { IMG_PATH } from '../app/environments';
+import { IMG_PATH } from '../platform/environments';
 import { Patient, Personne } from './models';
 import { PatientProvider } from './patient.provider';
 import { Answer, SentRequest, collect, sendOne, setUpProviders } from '../testing/provider-test-bed';

@@ -1,4 +1,4 @@
-import { IMG_PATH } from '../app/environments';
+import { IMG_PATH } from '../platform/environments';
 import { Personne, Photo } from './models';
 
 /** The picture shown for a person without a photo. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../app/platform/event-bus';
-import { KEY_VALUE_BACKEND } from '../app/platform/key-value-store';
-import { IMG_PATH } from '../app/environments';
+import { Events } from '../platform/event-bus';
+import { KEY_VALUE_BACKEND } from '../platform/key-value-store';
+import { IMG_PATH } from '../platform/environments';
 import { MemoryBackend } from '../testing/memory-backend';
 import { RecordSection } from './models';
 import { UtilProvider } from './util.provider';

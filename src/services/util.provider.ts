@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../app/platform/event-bus';
-import { KeyValueStore } from '../app/platform/key-value-store';
+import { Events } from '../platform/event-bus';
+import { KeyValueStore } from '../platform/key-value-store';
 import { isFormDay, isIsoDate, leadingDay, localMoment } from './dates';
 import { Personne, RecordSection } from './models';
 import { photoAddress } from './person';

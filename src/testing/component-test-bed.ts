@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import fr from '../assets/i18n/fr.json';
-import { Events } from '../app/platform/event-bus';
-import { KEY_VALUE_BACKEND } from '../app/platform/key-value-store';
+import { Events } from '../platform/event-bus';
+import { KEY_VALUE_BACKEND } from '../platform/key-value-store';
 import { MemoryBackend } from './memory-backend';
 import { registerIcons } from '../components/icons';
 

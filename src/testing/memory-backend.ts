@@ -1,4 +1,4 @@
-import { KeyValueBackend } from '../app/platform/key-value-store';
+import { KeyValueBackend } from '../platform/key-value-store';
 
 /** In-memory key-value backend whose operations can be made to take a given time. */
 export class MemoryBackend implements KeyValueBackend {

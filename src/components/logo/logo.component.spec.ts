@@ -1,4 +1,4 @@
-import { EDITION } from '../../app/environments';
+import { EDITION } from '../../platform/environments';
 import { render, setUpComponents } from '../../testing/component-test-bed';
 import { LogoComponent, logoAddress } from './logo.component';
 

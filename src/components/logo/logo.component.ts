@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { EDITION } from '../../app/environments';
+import { EDITION } from '../../platform/environments';
 
 /** The logo picture of an edition: its own for `quenby`, the default one for every other key. */
 export function logoAddress(edition: string): string {

@@ -1,4 +1,4 @@
-import { IMG_PATH } from '../../app/environments';
+import { IMG_PATH } from '../../platform/environments';
 import { Patient } from '../../services/models';
 import { render, settle, setUpComponents, textOf } from '../../testing/component-test-bed';
 import { PatientHeaderComponent } from './patient-header.component';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/platform/event-bus';
-import { NavStack } from '../../app/platform/nav-stack';
+import { Events } from '../../platform/event-bus';
+import { NavStack } from '../../platform/nav-stack';
 import { ErrorPage } from './error.page';
 
 function create(code: unknown, path?: string) {

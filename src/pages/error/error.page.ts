@@ -2,8 +2,8 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../components/ionic/back-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Events } from '../../app/platform/event-bus';
-import { NavStack } from '../../app/platform/nav-stack';
+import { Events } from '../../platform/event-bus';
+import { NavStack } from '../../platform/nav-stack';
 
 /** Tells that a request failed and, each time it has left the display, asks the screen below to load again. */
 @Component({

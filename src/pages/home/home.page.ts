@@ -1,9 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EDITION, EditionKey } from '../../app/environments';
-import { Overlays } from '../../app/platform/ionic/overlays';
-import { NavStack } from '../../app/platform/nav-stack';
-import { Screen, ScreenName } from '../../app/platform/screen-names';
+import { EDITION, EditionKey } from '../../platform/environments';
+import { Overlays } from '../../platform/ionic/overlays';
+import { NavStack } from '../../platform/nav-stack';
+import { Screen, ScreenName } from '../../platform/screen-names';
 import { LogoComponent } from '../../components/logo/logo.component';
 
 /** The display name of an edition, as the greeting shows it. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { KEY_VALUE_BACKEND } from '../../app/platform/key-value-store';
-import { NavStack } from '../../app/platform/nav-stack';
+import { KEY_VALUE_BACKEND } from '../../platform/key-value-store';
+import { NavStack } from '../../platform/nav-stack';
 import { AlertProvider } from '../../services/alert.provider';
 import { AuthProvider } from '../../services/auth.provider';
 import { ErrorProvider } from '../../services/error.provider';

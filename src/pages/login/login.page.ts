@@ -5,9 +5,9 @@ import { BackButtonComponent } from '../../components/ionic/back-button.componen
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
-import { KeyValueStore } from '../../app/platform/key-value-store';
-import { NavStack } from '../../app/platform/nav-stack';
-import { Screen, ScreenName } from '../../app/platform/screen-names';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { NavStack } from '../../platform/nav-stack';
+import { Screen, ScreenName } from '../../platform/screen-names';
 import { LogoComponent } from '../../components/logo/logo.component';
 import { UpperFirstPipe } from '../../components/pipes/upper-first.pipe';
 import { AlertProvider } from '../../services/alert.provider';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryBackend } from '../../testing/memory-backend';
+import { MemoryBackend } from '../testing/memory-backend';
 import { KEY_VALUE_BACKEND, KeyValueBackend, KeyValueStore } from './key-value-store';
 
 /** A backend whose operations finish in the reverse order of their delays. */
