@@ -1,3 +1,5 @@
+import type { ScreenName } from '../platform/screen-names';
+
 /** Records as the server sends them; every field may be missing or null on the wire. */
 
 export interface Utilisateur {
@@ -241,4 +243,15 @@ export interface RecordSection {
   icon: string;
   headers: SectionHeader[];
   data?: unknown[][];
+}
+
+/** One entry of the patient menu: the label key (also the opened screen's title), the screen it opens, the record's part. */
+export interface PatientMenuEntry {
+  title: string;
+  icon: string;
+  page: ScreenName;
+  /** The `Patient` list field the entry is about; absent for the identity entry. */
+  field?: keyof Patient;
+  /** That list of the record itself (not a copy), or the whole record for the identity entry. */
+  data?: unknown;
 }
