@@ -89,7 +89,7 @@ function setUp(deviceLanguage = 'fr-FR'): Setup {
   });
   TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
   const events = TestBed.inject(Events);
-  for (const topic of ['user:logged', 'medecin:logged', 'user:updated', 'medecin:updated']) {
+  for (const topic of ['user:logged', 'medecin:logged', 'user:updated', 'medecin:updated'] as const) {
     events.subscribe(topic, () => log.push(topic));
   }
   const root = TestBed.createComponent(AppRoot).componentInstance;

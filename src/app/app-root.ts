@@ -87,13 +87,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
 
   /** The screen named by the address at launch, opened once the sign-in state is known. */
   private deepLink?: ScreenEntry = entryOfHash(location.hash, this.registry);
-  private readonly listeners: Array<[string, (...args: any[]) => void]> = [
-    ['lang:updated', (lang: string) => this.translate.use(lang)],
-    ['user:updated', (record: Patient) => this.setPatient(record)],
-    ['medecin:updated', (record: Medecin) => this.setMedecin(record)],
-    ['token:error', () => this.logout()],
-    ['error', (code: number, redirect: boolean, context?: string) => redirect && this.redirectError(code, context)],
-  ];
+  private readonly stopListening: Array<() => void> = [];
   private readonly onHashChange = () => this.openAddress();
 
   constructor() {
@@ -120,7 +114,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.listeners.forEach(([topic, handler]) => this.events.unsubscribe(topic, handler));
+    this.stopListening.forEach((stop) => stop());
     window.removeEventListener('hashchange', this.onHashChange);
   }
 
@@ -148,7 +142,13 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   }
 
   loadEvents(): void {
-    this.listeners.forEach(([topic, handler]) => this.events.subscribe(topic, handler));
+    this.stopListening.push(
+      this.events.subscribe('lang:updated', (lang) => this.translate.use(lang)),
+      this.events.subscribe('user:updated', (record) => this.setPatient(record)),
+      this.events.subscribe('medecin:updated', (record) => this.setMedecin(record)),
+      this.events.subscribe('token:error', () => this.logout()),
+      this.events.subscribe('error', (code, redirect, context) => redirect && this.redirectError(code, context)),
+    );
   }
 
   redirectError(code: number, path?: string): void {

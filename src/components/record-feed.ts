@@ -1,7 +1,9 @@
 import { DestroyRef, inject } from '@angular/core';
-import { EventHandler, Events } from '../platform/event-bus';
+import { EventTopics, Events, Topic } from '../platform/event-bus';
 import { isRecord } from '../services/record-fields';
 
+/** The topics whose announcement carries one record of type T. */
+export type RecordTopic<T> = { [K in Topic]: EventTopics[K] extends [T] ? K : never }[Topic];
 
 /**
  * Feeds a view with one stored record, then with each record announced on the bus, until the view
@@ -10,21 +12,21 @@ import { isRecord } from '../services/record-fields';
  */
 export class RecordFeed<T extends object> {
   private readonly events = inject(Events);
-  private readonly handlers: Array<[string, EventHandler]> = [];
+  private readonly stops: Array<() => void> = [];
   private announced = false;
 
   constructor(private readonly show: (record: T) => void) {
-    inject(DestroyRef).onDestroy(() => this.handlers.forEach(([topic, handler]) => this.events.unsubscribe(topic, handler)));
+    inject(DestroyRef).onDestroy(() => this.stops.forEach((stop) => stop()));
   }
 
-  listen(topic: string): void {
-    const handler: EventHandler = (record: unknown) => {
+  listen(topic: RecordTopic<T>): void {
+    // The payload comes from outside the type system (a stored or served record): checked before use.
+    const handler = (record: unknown) => {
       if (!isRecord(record)) return;
       this.announced = true;
       this.show(record as T);
     };
-    this.events.subscribe(topic, handler);
-    this.handlers.push([topic, handler]);
+    this.stops.push(this.events.subscribe(topic, handler));
   }
 
   restore(read: Promise<unknown>): void {

@@ -11,7 +11,7 @@ function setUp(delayMs = 0) {
   TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_BACKEND, useValue: backend }] });
   const events = TestBed.inject(Events);
   const heard: Array<[string, unknown]> = [];
-  for (const topic of ['user:updated', 'medecin:updated']) events.subscribe(topic, (v: unknown) => heard.push([topic, v]));
+  for (const topic of ['user:updated', 'medecin:updated'] as const) events.subscribe(topic, (v: unknown) => heard.push([topic, v]));
   return { util: TestBed.inject(UtilProvider), backend, heard };
 }
 

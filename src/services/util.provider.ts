@@ -1,16 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Events } from '../platform/event-bus';
 import { KeyValueStore } from '../platform/key-value-store';
-import { isFormDay, isIsoDate, leadingDay, localMoment } from './dates';
-import { Personne, RecordSection } from './models';
+import { formatDay, isFormDay, isSameDay } from './dates';
+import { Medecin, Patient, Personne, RecordSection } from './models';
 import { photoAddress } from './person';
 import { toQueryString } from './query-string';
 import { StoreKey } from './store-keys';
-
-const UPDATE_EVENTS: Record<string, string> = {
-  [StoreKey.patient]: 'user:updated',
-  [StoreKey.medecin]: 'medecin:updated',
-};
 
 type WithPersonne = { personne?: Personne | null };
 
@@ -19,29 +14,26 @@ export class UtilProvider {
   private readonly storage = inject(KeyValueStore);
   private readonly events = inject(Events);
 
-  /**
-   * "DD/MM/YYYY" of a date: a date value's local day, an ISO text's calendar day as written (never
-   * shifted by the device's zone); "" for an absent or unreadable date.
-   */
+  /** "DD/MM/YYYY" of the calendar day a date names (see `calendarDay`); "" for an absent or unreadable date. */
   toMYSQLDate(date: unknown): string {
-    if (isFormDay(date)) return date;
-    const day = isIsoDate(date) ? leadingDay(date) : localMoment(date);
-    return day?.format('DD/MM/YYYY') ?? '';
+    return isFormDay(date) ? date : formatDay(date, 'DD/MM/YYYY');
   }
 
-  /** Whether a "YYYY-MM-DD..." text falls on the local calendar day of the reference. */
+  /** Whether a "YYYY-MM-DD..." text names the calendar day of the reference (a date, a time value or such a text). */
   dateIsCurrent(date: unknown, reference: Date | string | number = new Date()): boolean {
-    const day = leadingDay(date);
-    const ref = typeof reference === 'number' ? localMoment(new Date(reference)) : localMoment(reference);
-    return !!day && !!ref && day.isSame(ref, 'day');
+    return typeof date === 'string' && isSameDay(date, typeof reference === 'number' ? new Date(reference) : reference);
   }
 
   /** Replaces a stored value; `patient` and `medecin` writes are announced at once. */
   saveInStorage<T>(key: string, value: T): void {
     void this.storage.remove(key).catch(() => undefined);
     void this.storage.set(key, value).catch(() => undefined);
-    const topic = UPDATE_EVENTS[key];
-    if (topic) this.events.publish(topic, value);
+    this.announceUpdate(key, value);
+  }
+
+  private announceUpdate(key: string, value: unknown): void {
+    if (key === StoreKey.patient) this.events.publish('user:updated', value as Patient);
+    else if (key === StoreKey.medecin) this.events.publish('medecin:updated', value as Medecin);
   }
 
   getFromStorage<T = unknown>(key: string): Promise<T | null> {

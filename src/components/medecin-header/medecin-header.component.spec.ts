@@ -49,7 +49,7 @@ describe('MedecinHeaderComponent', () => {
   it('stops only its own handlers when it is destroyed', async () => {
     const { events } = setUpComponents();
     const heard: string[] = [];
-    for (const topic of ['medecin:logged', 'medecin:updated']) events.subscribe(topic, () => heard.push(topic));
+    for (const topic of ['medecin:logged', 'medecin:updated'] as const) events.subscribe(topic, () => heard.push(topic));
     const fixture = await render(MedecinHeaderComponent);
     const component = fixture.componentInstance;
     fixture.destroy();

@@ -104,8 +104,9 @@ describe('PatientHeaderComponent', () => {
   it('ignores an announcement that carries no record', async () => {
     const { events } = setUpComponents({ patient: patient() });
     const fixture = await render(PatientHeaderComponent);
-    events.publish('user:updated', null);
-    events.publish('user:updated');
+    const unchecked = events as unknown as { publish(topic: string, ...args: unknown[]): void };
+    unchecked.publish('user:updated', null);
+    unchecked.publish('user:updated');
     await settle(fixture);
     expect(view(fixture)).toMatchObject({ loader: false, name: 'Awa Koné' });
   });

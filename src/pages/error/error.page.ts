@@ -21,7 +21,7 @@ export class ErrorPage implements OnInit {
 
   code: number = 500;
   path?: string;
-  retryEventName = 'retry';
+  retryEventName: 'retry' | `retry:${string}` = 'retry';
   img = '';
   title = '';
   message = '';
