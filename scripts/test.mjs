@@ -2,7 +2,12 @@
 // then the development server's tests.
 import { spawnSync } from 'node:child_process';
 
-const DATE_SPECS = ['src/services/util.provider.spec.ts', 'src/services/rappel.provider.spec.ts', 'src/components/pipes/**/*.spec.ts'];
+const DATE_SPECS = [
+  'src/services/dates.spec.ts',
+  'src/services/util.provider.spec.ts',
+  'src/services/rappel.provider.spec.ts',
+  'src/components/pipes/**/*.spec.ts',
+];
 
 const runs = [
   { label: 'app (America/New_York)', tz: 'America/New_York', args: ['ng', 'test', '--watch=false'] },

@@ -1,12 +1,18 @@
 import dayjs, { Dayjs } from 'dayjs';
 
+/*
+ * One rule for every date of the app: a text beginning "YYYY-MM-DD" (a server date, a date
+ * picker's value) names that calendar day in every device time zone; a time or zone after it never
+ * moves the day. A date value (Date, dayjs) names its local day. Pipes, pickers, reminders and
+ * request bodies all read days through `calendarDay`.
+ */
+
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 const FORM_DAY = /^\d{2}\/\d{2}\/\d{4}$/;
 
-/** The calendar day written in the first ten characters "YYYY-MM-DD", as a local day. */
-export function leadingDay(text: unknown): Dayjs | null {
-  if (typeof text !== 'string') return null;
+/** The day written in a text's first ten characters "YYYY-MM-DD", as a local midnight. */
+function writtenDay(text: string): Dayjs | null {
   const match = ISO_DAY.exec(text);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -15,24 +21,61 @@ export function leadingDay(text: unknown): Dayjs | null {
   return valid ? dayjs(date) : null;
 }
 
+/**
+ * The calendar day a value names, as a local dayjs at midnight: the day written at the start of a
+ * "YYYY-MM-DD..." text, or the local day of a Date or dayjs. Null for anything else (absent, empty,
+ * unreadable, an impossible day such as "2024-02-30").
+ */
+export function calendarDay(value: unknown): Dayjs | null {
+  if (typeof value === 'string') return writtenDay(value);
+  if (value instanceof Date) return isNaN(value.getTime()) ? null : dayjs(value).startOf('day');
+  if (dayjs.isDayjs(value)) return value.isValid() ? value.startOf('day') : null;
+  return null;
+}
+
+/** The calendar day a value names as a local Date at midnight (for date pickers and comparisons); null when none. */
+export function calendarDate(value: unknown): Date | null {
+  return calendarDay(value)?.toDate() ?? null;
+}
+
+/** The calendar day a value names, written with a dayjs pattern ("DD-MM-YYYY", "YYYY-MM-DD"...); "" when none. */
+export function formatDay(value: unknown, pattern: string): string {
+  return calendarDay(value)?.format(pattern) ?? '';
+}
+
+/** Whether two values name the same calendar day; false when either names none. */
+export function isSameDay(a: unknown, b: unknown): boolean {
+  const [dayA, dayB] = [calendarDay(a), calendarDay(b)];
+  return !!dayA && !!dayB && dayA.isSame(dayB, 'day');
+}
+
 /** Whether a text is an ISO 8601 calendar date, with or without a time and zone. */
 export function isIsoDate(text: unknown): text is string {
-  return typeof text === 'string' && ISO_DATE_TIME.test(text) && leadingDay(text) !== null;
+  return typeof text === 'string' && ISO_DATE_TIME.test(text) && writtenDay(text) !== null;
+}
+
+/** Whether a text is already a form day "DD/MM/YYYY". */
+export function isFormDay(text: unknown): text is string {
+  return typeof text === 'string' && FORM_DAY.test(text);
 }
 
 /**
- * The local moment of a date value or ISO 8601 text. A bare "YYYY-MM-DD" is a local calendar day
- * (never read as UTC); a text with a time or zone is that instant.
+ * The instant of an ISO 8601 date-time, for ordering within one day and for times of day; a bare
+ * "YYYY-MM-DD" is local midnight. Days are never read from it: use `calendarDay`.
  */
-export function localMoment(value: unknown): Dayjs | null {
-  if (value instanceof Date) return isNaN(value.getTime()) ? null : dayjs(value);
-  if (dayjs.isDayjs(value)) return value.isValid() ? value : null;
+export function instantOf(value: unknown): Dayjs | null {
   if (!isIsoDate(value)) return null;
-  if (value.length === 10) return leadingDay(value);
+  if (value.length === 10) return writtenDay(value);
   const moment = dayjs(value);
   return moment.isValid() ? moment : null;
 }
 
-export function isFormDay(text: unknown): text is string {
-  return typeof text === 'string' && FORM_DAY.test(text);
+/** @deprecated Read days with `calendarDay`; kept while screens move to it. */
+export function leadingDay(text: unknown): Dayjs | null {
+  return typeof text === 'string' ? writtenDay(text) : null;
+}
+
+/** @deprecated Read days with `calendarDay` and instants with `instantOf`; kept while screens move to them. */
+export function localMoment(value: unknown): Dayjs | null {
+  return value instanceof Date || dayjs.isDayjs(value) ? calendarDay(value) : instantOf(value);
 }

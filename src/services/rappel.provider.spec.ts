@@ -61,6 +61,11 @@ describe('RappelProvider.getByDate', () => {
     expect(names(provider.getByDate(input))).toEqual(['2nd at 10:00', 'first of the 2nd', 'second of the 2nd', 'third of the 2nd']);
   });
 
+  it('orders by the written calendar day before the instant', () => {
+    const input = [due('2 March, late west of UTC', '2024-03-02T23:30:00-05:00'), due('3 March, early UTC', '2024-03-03T01:00:00+00:00')];
+    expect(names(provider.getByDate(input))).toEqual(['3 March, early UTC', '2 March, late west of UTC']);
+  });
+
   it('places reminders that cannot be read last, in their input order', () => {
     const input = [due('none', undefined), due('old', '2023-01-01'), due('text', 'bientôt'), due('new', '2024-01-01'), due('null', null)];
     expect(names(provider.getByDate(input))).toEqual(['new', 'old', 'none', 'text', 'null']);

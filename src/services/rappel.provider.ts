@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { leadingDay, localMoment } from './dates';
+import { calendarDay, instantOf } from './dates';
 import { Vaccination } from './models';
 import { isRecord } from './record-fields';
 import { UtilProvider } from './util.provider';
@@ -15,17 +15,17 @@ function hasDay(day: ReminderDay): day is Exclude<ReminderDay, null | undefined>
   return day !== null && day !== undefined && day !== '';
 }
 
-/** The moment of a `rappel` for ordering; null when it cannot be read. */
-function rappelTime(vaccination: Vaccination): number | null {
-  const moment = localMoment(vaccination.rappel) ?? leadingDay(vaccination.rappel);
-  return moment ? moment.valueOf() : null;
+/** Ordering keys of a `rappel`: its calendar day, then its instant within that day; null when it cannot be read. */
+function rappelKeys(vaccination: Vaccination): [number, number] | null {
+  const day = calendarDay(vaccination.rappel);
+  return day ? [day.valueOf(), instantOf(vaccination.rappel)?.valueOf() ?? day.valueOf()] : null;
 }
 
 /** Latest first; unreadable reminders after the others; equal keys keep their order. */
 function latestFirst(a: Vaccination, b: Vaccination): number {
-  const [timeA, timeB] = [rappelTime(a), rappelTime(b)];
-  if (timeA === null || timeB === null) return Number(timeA === null) - Number(timeB === null);
-  return timeB - timeA;
+  const [keysA, keysB] = [rappelKeys(a), rappelKeys(b)];
+  if (keysA === null || keysB === null) return Number(keysA === null) - Number(keysB === null);
+  return keysB[0] - keysA[0] || keysB[1] - keysA[1];
 }
 
 /** The vaccination reminders of a patient record; no request. */

@@ -5,10 +5,12 @@ import { AgePipe } from './age.pipe';
 import { DateFormatPipe } from './date-format.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { UpperFirstPipe } from './upper-first.pipe';
+import { KEY_VALUE_BACKEND } from '../../platform/key-value-store';
+import { UtilProvider } from '../../services/util.provider';
+import { MemoryBackend } from '../../testing/memory-backend';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const pad = (n: number) => String(n).padStart(2, '0');
-const localDay = (date: Date) => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 
 describe(`DateFormatPipe (time zone ${zone})`, () => {
   const pipe = new DateFormatPipe();
@@ -30,13 +32,29 @@ describe(`DateFormatPipe (time zone ${zone})`, () => {
     expect(pipe.transform(value)).toBe(expected);
   });
 
-  it('shows a zoned instant on its local day', () => {
-    const instant = '2024-03-05T23:30:00+00:00';
-    expect(pipe.transform(instant)).toBe(localDay(new Date(instant)));
+  it.each([
+    ['midnight UTC', '2024-03-05T00:00:00+00:00'],
+    ['late evening UTC', '2024-03-05T23:30:00+00:00'],
+    ['a zone west of UTC', '2024-03-05T23:30:00-05:00'],
+  ])('shows the written calendar day of %s in every time zone', (_label, text) => {
+    expect(pipe.transform(text)).toBe('05-03-2024');
   });
 });
 
-describe('AgePipe', () => {
+describe(`one day rule for display and reminders (time zone ${zone})`, () => {
+  it.each(['2024-03-05T00:00:00+00:00', '2024-03-05T23:30:00+00:00', '2024-03-05'])(
+    '%s shows as the day on which it counts as due',
+    (text) => {
+      TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_BACKEND, useValue: new MemoryBackend() }] });
+      const util = TestBed.inject(UtilProvider);
+      const [day, month, year] = String(new DateFormatPipe().transform(text)).split('-').map(Number);
+      expect(util.dateIsCurrent(text, new Date(year, month - 1, day, 12))).toBe(true);
+      expect(util.toMYSQLDate(text)).toBe(`${pad(day)}/${pad(month)}/${year}`);
+    },
+  );
+});
+
+describe(`AgePipe (time zone ${zone})`, () => {
   const pipe = new AgePipe();
   const now = new Date(2024, 5, 15, 12, 0);
 
@@ -51,6 +69,8 @@ describe('AgePipe', () => {
     ['30 years ago today', '1994-06-15', '30 ans '],
     ['one day short of 30 years', '1994-06-16', '29 ans '],
     ['a date-time a day short of 30 years', '1994-06-16T08:00:00', '29 ans '],
+    ['a birth at midnight UTC a day short of 30 years', '1994-06-16T00:00:00+00:00', '29 ans '],
+    ['a birth late in the evening UTC 30 years ago today', '1994-06-15T23:30:00+00:00', '30 ans '],
     ['born today', '2024-06-15', '0 ans '],
     ['null', null, 'Non précisé'],
     ['absent', undefined, 'Non précisé'],
