@@ -5,14 +5,14 @@ import { JWT_OPTIONS, JwtHelperService, JwtInterceptor } from '@auth0/angular-jw
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { MemoryBackend } from '../testing/memory-backend';
 import { anHourAgo, inOneHour, makeToken } from '../testing/tokens';
-import { BASE_URL, ENVIRONMENTS, tokenHostsFor } from '../platform/environments';
-import { jwtOptionsFactory } from './jwt-options';
+import { BASE_URL, ENVIRONMENTS, TOKEN_HOSTS, tokenHostsFor } from '../platform/environments';
+import { tokenOptions } from './jwt-options';
 import { KEY_VALUE_BACKEND, KeyValueStore } from '../platform/key-value-store';
 import { RequestInterceptor } from './request.interceptor';
 
 const liveToken = makeToken({ roles: ['ROLE_USER'], exp: inOneHour() });
 
-function setUp() {
+function setUp(tokenHosts: readonly string[] = TOKEN_HOSTS) {
   const backend = new MemoryBackend();
   TestBed.configureTestingModule({
     providers: [
@@ -20,7 +20,7 @@ function setUp() {
       provideHttpClientTesting(),
       provideTranslateService({ fallbackLang: 'fr' }),
       { provide: KEY_VALUE_BACKEND, useValue: backend },
-      { provide: JWT_OPTIONS, useFactory: jwtOptionsFactory, deps: [KeyValueStore] },
+      { provide: JWT_OPTIONS, useFactory: (storage: KeyValueStore) => tokenOptions(storage, tokenHosts), deps: [KeyValueStore] },
       JwtHelperService,
       { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
       { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
@@ -89,6 +89,28 @@ describe('request chain', () => {
     await settle();
     const header = http.expectOne(() => true).request.headers.get('Authorization');
     expect(header).toBe(attached ? `Bearer ${stored}` : null);
+  });
+});
+
+describe('bearer only to the token hosts', () => {
+  const pageHost = `${location.origin}/api/villes`;
+
+  it.each<[string, readonly string[], string, boolean]>([
+    ['shipped: a translation table, relative', tokenHostsFor('brimel'), 'assets/i18n/fr.json', false],
+    ['shipped: a path on the page host', tokenHostsFor('brimel'), '/api/villes', false],
+    ["shipped: the page's own host, absolute", tokenHostsFor('brimel'), pageHost, false],
+    ['shipped: an unlisted host', tokenHostsFor('brimel'), 'https://elsewhere.example/api/villes', false],
+    ["shipped: the edition's server", tokenHostsFor('brimel'), `${ENVIRONMENTS.brimel.BASE_URL}/villes`, true],
+    ['shipped: the server of another edition', tokenHostsFor('brimel'), `${ENVIRONMENTS.tessor.BASE_URL}/villes`, true],
+    ['local: the development server', tokenHostsFor('local'), `${ENVIRONMENTS.local.BASE_URL}/villes`, true],
+    ['local: a translation table, relative', tokenHostsFor('local'), 'assets/i18n/en.json', false],
+  ])('%s', async (_label, hosts, url, attached) => {
+    const { backend, client, http } = setUp(hosts);
+    backend.data.set('jwt_token', liveToken);
+    client.get(url).subscribe();
+    await settle();
+    const header = http.expectOne(() => true).request.headers.get('Authorization');
+    expect(header).toBe(attached ? `Bearer ${liveToken}` : null);
   });
 });
 
