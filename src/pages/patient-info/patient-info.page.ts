@@ -1,5 +1,133 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import { AccordionListComponent } from '../../components/accordion-list/accordion-list.component';
+import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
+import { RecordFeed } from '../../components/record-feed';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { AlertProvider } from '../../services/alert.provider';
+import { RecordId } from '../../services/api-client';
+import { ErrorProvider } from '../../services/error.provider';
+import { Patient, RecordSection } from '../../services/models';
+import { PatientProvider } from '../../services/patient.provider';
+import { PrinterProvider } from '../../services/printer.provider';
+import { StoreKey } from '../../services/store-keys';
+import { UtilProvider } from '../../services/util.provider';
+import { attributeLabels, identityRows } from './identity-rows';
+import { printableRecord } from './printable-record';
 
-@Component({ selector: 'page-patient-info', imports: [ScreenPlaceholder], template: '<screen-placeholder title="info.title.default" />' })
-export class PatientInfoPage {}
+export const PROFILE_LOADING = 'Chargement de votre profil...';
+const ROW_LIMIT = 5;
+
+/**
+ * A whole patient record, read-only: as the home's second tab (no parameters), for the public
+ * look-up (`readOnly` with `idPatient` and `patient`), or for a doctor (`medecin` with `patient`).
+ */
+@Component({
+  selector: 'page-patient-info',
+  imports: [
+    ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe,
+    PatientHeaderComponent, AccordionListComponent,
+  ],
+  templateUrl: './patient-info.page.html',
+  styleUrl: './patient-info.page.scss',
+})
+export class PatientInfoPage implements OnInit, OnDestroy {
+  private readonly patientProvider = inject(PatientProvider);
+  private readonly utilProvider = inject(UtilProvider);
+  private readonly alertProvider = inject(AlertProvider);
+  private readonly errorProvider = inject(ErrorProvider);
+  private readonly printerProvider = inject(PrinterProvider);
+  private readonly storage = inject(KeyValueStore);
+
+  readonly patientParam = input<Patient | undefined>(undefined, { alias: 'patient' });
+  readonly idPatientParam = input<RecordId>(undefined, { alias: 'idPatient' });
+  readonly readOnlyParam = input<unknown>(undefined, { alias: 'readOnly' });
+  readonly medecinParam = input<unknown>(undefined, { alias: 'medecin' });
+
+  title = 'info.title.default';
+  readOnly = false;
+  medecin = false;
+  idPatient: RecordId;
+  /** The record shown; a re-announced record object still refreshes the view. */
+  readonly patient = signal<Patient | null>(null, { equal: () => false });
+  readonly sections = signal<RecordSection[]>([]);
+  readonly identityRows = identityRows;
+  readonly attributeLabels = attributeLabels;
+
+  private readonly feed = new RecordFeed<Patient>((record) => this.takeIn(record));
+
+  ngOnInit(): void {
+    this.readOnly = this.readOnlyParam() === true;
+    this.medecin = this.medecinParam() === true;
+    this.idPatient = this.idPatientParam();
+    this.title = this.medecin ? 'info.title.alt' : 'info.title.default';
+    const given = this.patientParam();
+    if (given) this.takeIn(given);
+    this.feed.listen('user:updated');
+    if (this.readOnly) void this.storage.set(StoreKey.currentPage, true).catch(() => undefined);
+  }
+
+  /** Tables from the record held, else from the store, else from the server. */
+  async ionViewWillEnter(): Promise<void> {
+    const held = this.patient();
+    if (held) return this.buildTables(held);
+    const stored = await this.utilProvider.getFromStorage<Patient>(StoreKey.patient).catch(() => null);
+    if (stored && typeof stored === 'object') {
+      this.takeIn(stored);
+      this.buildTables(stored);
+    } else {
+      this.loadPatient();
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this.forgetCurrentPage();
+  }
+
+  ngOnDestroy(): void {
+    this.forgetCurrentPage();
+  }
+
+  /** Loads the record (`id`, else `idPatient`, else the signed-in patient's) and stores it. */
+  loadPatient(id?: RecordId): void {
+    const loading = this.alertProvider.showLoading(PROFILE_LOADING);
+    this.patientProvider
+      .getProfile(id ?? this.idPatient ?? undefined)
+      .pipe(finalize(() => void loading.dismiss()))
+      .subscribe({
+        next: (record) => {
+          this.takeIn(record);
+          this.utilProvider.saveInStorage(StoreKey.patient, record);
+          this.buildTables(record);
+        },
+        error: (failure: unknown) => this.errorProvider.handleError(failure, undefined, 'toast', true),
+      });
+  }
+
+  reload(): void {
+    this.loadPatient(this.patient()?.id);
+  }
+
+  async print(): Promise<void> {
+    const patient = this.patient();
+    if (patient?.id === undefined) return;
+    const result = await this.printerProvider.print(printableRecord(patient));
+    if (!result.ok) void this.alertProvider.displayToast(result.message);
+  }
+
+  private takeIn(record: Patient): void {
+    this.patient.set(this.patientProvider.setPhoto(record));
+  }
+
+  private buildTables(record: Patient): void {
+    const sections = this.patientProvider.items();
+    this.sections.set(this.utilProvider.formatItems(this.patientProvider.value(record), sections, ROW_LIMIT));
+  }
+
+  private forgetCurrentPage(): void {
+    void this.storage.remove(StoreKey.currentPage).catch(() => undefined);
+  }
+}

@@ -1,5 +1,56 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RecordFeed } from '../../components/record-feed';
+import { NavParams, NavStack } from '../../platform/nav-stack';
+import { Screen, ScreenName } from '../../platform/screen-names';
+import { ItemProvider } from '../../services/item.provider';
+import { Patient, PatientMenuEntry } from '../../services/models';
+import { RappelProvider } from '../../services/rappel.provider';
+import { StoreKey } from '../../services/store-keys';
+import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
+import { UtilProvider } from '../../services/util.provider';
 
-@Component({ selector: 'page-patient-menu', imports: [ScreenPlaceholder], template: '<screen-placeholder title="tabs.edit" />' })
-export class PatientMenuPage {}
+/** The first tab of the patient home: today's reminders, then one entry per part of the record. */
+@Component({
+  selector: 'page-patient-menu',
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  templateUrl: './patient-menu.page.html',
+  styleUrl: './patient-menu.page.scss',
+})
+export class PatientMenuPage implements OnInit {
+  private readonly itemProvider = inject(ItemProvider);
+  private readonly rappelProvider = inject(RappelProvider);
+  private readonly tokenProvider = inject(TokenProvider);
+  private readonly utilProvider = inject(UtilProvider);
+  private readonly navStack = inject(NavStack);
+
+  readonly items = signal<PatientMenuEntry[]>([]);
+  readonly totalRappel = signal(0);
+  readonly iconColor = '#dd4b39';
+  readonly currentDate = new Date();
+  readonly rappelPage: ScreenName = Screen.RappelPage;
+  patient?: Patient;
+
+  private readonly feed = new RecordFeed<Patient>((record) => this.setPatient(record));
+
+  ngOnInit(): void {
+    this.feed.listen('user:logged');
+    if (!this.tokenProvider.hasRole(ROLE_MEDECIN)) this.feed.restore(this.utilProvider.getFromStorage(StoreKey.patient));
+  }
+
+  setPatient(record: Patient): void {
+    this.patient = record;
+    this.totalRappel.set(this.rappelProvider.totalCurrent(record.vaccinations));
+    this.items.set(this.itemProvider.items(record));
+  }
+
+  /** Opens a screen above the home, covering its bar and tabs. */
+  openPage(screen: ScreenName, params: NavParams): void {
+    void this.navStack.push(screen, params);
+  }
+
+  openNavDetailsPage(entry: PatientMenuEntry): void {
+    if (entry.page) this.openPage(entry.page, { item: entry });
+  }
+}

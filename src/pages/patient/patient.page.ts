@@ -1,5 +1,88 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, OnInit, ViewContainerRef, inject, input, signal, viewChild } from '@angular/core';
+import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { EDITION, EditionKey } from '../../platform/environments';
+import { NavStack } from '../../platform/nav-stack';
+import { Screen, ScreenName } from '../../platform/screen-names';
+import { ScreenHook, TabScreens } from './tab-screens';
 
-@Component({ selector: 'page-patient', imports: [ScreenPlaceholder], template: '<screen-placeholder title="tabs.profile" />' })
-export class PatientPage {}
+interface Tab {
+  label: string;
+  screen: ScreenName;
+}
+
+export const TABS: readonly Tab[] = [
+  { label: 'tabs.edit', screen: Screen.PatientMenuPage },
+  { label: 'tabs.profile', screen: Screen.PatientInfoPage },
+];
+
+/** The edition's display name in capitals, as the home's bar shows it. */
+export function homeTitle(edition: EditionKey | string): string {
+  if (edition === 'quenby') return 'QUENBY';
+  if (edition === 'tessor') return 'TESSOR';
+  return 'VELANDI';
+}
+
+/** The number a navigation parameter holds (a number or a numeric text), else undefined. */
+export function numericParam(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** The first screen of a patient: the patient menu and the record view, as two tabs under the bar. */
+@Component({
+  selector: 'page-patient',
+  imports: [ScreenHeaderComponent, IonToolbar, IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
+  templateUrl: './patient.page.html',
+  styleUrl: './patient.page.scss',
+})
+export class PatientPage implements OnInit {
+  private readonly navStack = inject(NavStack);
+
+  readonly tabIndexParam = input<unknown>(undefined, { alias: 'tabIndex' });
+
+  readonly title = homeTitle(EDITION);
+  readonly tabs = TABS;
+  readonly selected = signal(0);
+  tabIndex?: number;
+
+  private readonly container = viewChild.required('tabScreens', { read: ViewContainerRef });
+  private readonly screens = new TabScreens(
+    () => this.container(),
+    (index) => this.navStack.resolve(TABS[index].screen),
+  );
+
+  ngOnInit(): void {
+    this.tabIndex = numericParam(this.tabIndexParam());
+    const index = this.tabIndex;
+    this.select(index !== undefined && index !== 0 && TABS[index] ? index : 0);
+  }
+
+  select(index: unknown): void {
+    const tab = numericParam(index);
+    if (tab === undefined || !TABS[tab]) return;
+    this.selected.set(tab);
+    void this.screens.select(tab);
+  }
+
+  ionViewWillEnter(): void {
+    this.forward('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    this.forward('ionViewDidEnter');
+  }
+
+  ionViewWillLeave(): void {
+    this.forward('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.forward('ionViewDidLeave');
+  }
+
+  private forward(hook: ScreenHook): void {
+    this.screens.forward(hook);
+  }
+}

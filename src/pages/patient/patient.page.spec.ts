@@ -1,0 +1,171 @@
+import { Component, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { SCREEN_REGISTRY, ScreenEntry } from '../../platform/nav-stack';
+import { Screen } from '../../platform/screen-names';
+import { render, settle, setUpComponents } from '../../testing/component-test-bed';
+import { PatientPage, homeTitle, numericParam } from './patient.page';
+
+/** What the tab screens were told, in order: "menu:created", "info:ionViewWillEnter"... */
+let heard: string[] = [];
+
+abstract class RecordingTab {
+  abstract readonly name: string;
+  constructor() {
+    queueMicrotask(() => heard.push(`${this.name}:created`));
+  }
+  ionViewWillEnter(): void {
+    heard.push(`${this.name}:ionViewWillEnter`);
+  }
+  ionViewDidEnter(): void {
+    heard.push(`${this.name}:ionViewDidEnter`);
+  }
+  ionViewWillLeave(): void {
+    heard.push(`${this.name}:ionViewWillLeave`);
+  }
+  ionViewDidLeave(): void {
+    heard.push(`${this.name}:ionViewDidLeave`);
+  }
+}
+
+@Component({ selector: 'fake-menu', template: 'menu' })
+class FakeMenu extends RecordingTab {
+  readonly name = 'menu';
+}
+
+@Component({ selector: 'fake-info', template: 'info' })
+class FakeInfo extends RecordingTab {
+  readonly name = 'info';
+}
+
+const entry = (name: string, component: Type<unknown>): ScreenEntry => ({ name, segment: name, load: async () => component });
+
+async function home(inputs: Record<string, unknown> = {}): Promise<ComponentFixture<PatientPage>> {
+  heard = [];
+  TestBed.configureTestingModule({
+    providers: [{ provide: SCREEN_REGISTRY, useValue: [entry(Screen.PatientMenuPage, FakeMenu), entry(Screen.PatientInfoPage, FakeInfo)] }],
+  });
+  setUpComponents();
+  const fixture = await render(PatientPage, inputs);
+  heard = heard.filter((line) => line.endsWith(':created'));
+  return fixture;
+}
+
+/** The tab screens in the page, by name, with whether each is displayed. */
+function tabScreens(fixture: ComponentFixture<PatientPage>): Record<string, boolean> {
+  const hosts: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('.tab-screens > .ion-page'));
+  return Object.fromEntries(hosts.map((host) => [host.localName.replace('fake-', ''), !host.classList.contains('ion-page-hidden')]));
+}
+
+async function tell(fixture: ComponentFixture<PatientPage>, ...hooks: Array<'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave'>) {
+  for (const hook of hooks) fixture.componentInstance[hook]();
+  await settle(fixture);
+}
+
+describe('PatientPage', () => {
+  it.each<[string, unknown, number | undefined, Record<string, boolean>]>([
+    ['no tabIndex', undefined, undefined, { menu: true }],
+    ['tabIndex 1', 1, 1, { info: true }],
+    ['tabIndex "1"', '1', 1, { info: true }],
+    ['tabIndex 0', 0, 0, { menu: true }],
+    ['tabIndex 2, a tab that does not exist', 2, 2, { menu: true }],
+    ['tabIndex -1', -1, -1, { menu: true }],
+    ['tabIndex 1.5', 1.5, 1.5, { menu: true }],
+    ['a non-numeric text', 'profil', undefined, { menu: true }],
+    ['a blank text', ' ', undefined, { menu: true }],
+    ['true', true, undefined, { menu: true }],
+  ])('%s selects the right tab and creates only its screen', async (_label, tabIndex, number, screens) => {
+    const fixture = await home(tabIndex === undefined ? {} : { tabIndex });
+    expect(fixture.componentInstance.tabIndex).toBe(number);
+    expect(tabScreens(fixture)).toEqual(screens);
+    const selected = fixture.nativeElement.querySelector('ion-segment') as HTMLIonSegmentElement;
+    expect(String(selected.value)).toBe(screens['info'] ? '1' : '0');
+  });
+
+  it('creates each screen on first selection and keeps it', async () => {
+    const fixture = await home();
+    fixture.componentInstance.select(1);
+    await settle(fixture);
+    fixture.componentInstance.select('0');
+    await settle(fixture);
+    fixture.componentInstance.select(1);
+    await settle(fixture);
+    expect(heard.filter((line) => line.endsWith(':created'))).toEqual(['menu:created', 'info:created']);
+    expect(tabScreens(fixture)).toEqual({ menu: false, info: true });
+  });
+
+  it('hands its notifications to the selected screen only', async () => {
+    const fixture = await home();
+    await tell(fixture, 'ionViewWillEnter', 'ionViewDidEnter');
+    fixture.componentInstance.select(1);
+    await settle(fixture);
+    heard = [];
+    await tell(fixture, 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter', 'ionViewDidEnter');
+    expect(heard).toEqual(['info:ionViewWillLeave', 'info:ionViewDidLeave', 'info:ionViewWillEnter', 'info:ionViewDidEnter']);
+  });
+
+  it('tells a change of tab to both screens, the shown one first', async () => {
+    const fixture = await home();
+    await tell(fixture, 'ionViewWillEnter', 'ionViewDidEnter');
+    expect(heard).toEqual(['menu:created', 'menu:ionViewWillEnter', 'menu:ionViewDidEnter']);
+    heard = [];
+    fixture.componentInstance.select(1);
+    await settle(fixture);
+    fixture.componentInstance.select(0);
+    await settle(fixture);
+    expect(heard).toEqual([
+      'info:created',
+      'info:ionViewWillEnter', 'menu:ionViewWillLeave', 'info:ionViewDidEnter', 'menu:ionViewDidLeave',
+      'menu:ionViewWillEnter', 'info:ionViewWillLeave', 'menu:ionViewDidEnter', 'info:ionViewDidLeave',
+    ]);
+  });
+
+  it('tells nothing while the home itself is covered, and tells the new tab once the home is shown again', async () => {
+    const fixture = await home();
+    await tell(fixture, 'ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave');
+    heard = [];
+    fixture.componentInstance.select(1);
+    await settle(fixture);
+    expect(heard).toEqual(['info:created']);
+    await tell(fixture, 'ionViewWillEnter', 'ionViewDidEnter');
+    expect(heard).toEqual(['info:created', 'info:ionViewWillEnter', 'info:ionViewDidEnter']);
+  });
+
+  it('tells a screen created after the home was shown that it is shown', async () => {
+    heard = [];
+    let release!: () => void;
+    const loading = new Promise<void>((resolve) => (release = resolve));
+    const slowMenu: ScreenEntry = { name: Screen.PatientMenuPage, segment: 'm', load: () => loading.then(() => FakeMenu) };
+    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: [slowMenu, entry(Screen.PatientInfoPage, FakeInfo)] }] });
+    setUpComponents();
+    const fixture = await render(PatientPage);
+    await tell(fixture, 'ionViewWillEnter', 'ionViewDidEnter');
+    expect(heard).toEqual([]);
+    release();
+    await settle(fixture);
+    expect(heard).toEqual(['menu:created', 'menu:ionViewWillEnter', 'menu:ionViewDidEnter']);
+  });
+
+  it('shows the untranslated edition name and the two tab labels', async () => {
+    const fixture = await home();
+    expect(fixture.nativeElement.querySelector('ion-title')?.textContent?.trim()).toBe('VELANDI');
+    const labels = Array.from(fixture.nativeElement.querySelectorAll('ion-segment-button') as NodeListOf<HTMLElement>);
+    expect(labels.map((label) => label.textContent?.trim())).toEqual(['Modification', 'Mon profil']);
+  });
+});
+
+describe('home title and parameters', () => {
+  it.each([
+    ['brimel', 'VELANDI'],
+    ['local', 'VELANDI'],
+    ['quenby', 'QUENBY'],
+    ['tessor', 'TESSOR'],
+  ])('edition %s shows %s', (edition, title) => {
+    expect(homeTitle(edition)).toBe(title);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [1, 1], ['1', 1], [' 2 ', 2], ['', undefined], ['1a', undefined], [null, undefined], [Number.NaN, undefined], [false, undefined],
+  ])('reads %j as %s', (value, number) => {
+    expect(numericParam(value)).toBe(number);
+  });
+});
