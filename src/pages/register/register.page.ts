@@ -1,5 +1,78 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonCheckbox, IonItem, IonList } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import { AccountScreenComponent } from '../../components/account-screen/account-screen.component';
+import { EmailErrorsComponent } from '../../components/email-errors/email-errors.component';
+import { IonInputDirective } from '../../components/ionic/ion-input.directive';
+import { PasswordErrorsComponent } from '../../components/password-errors/password-errors.component';
+import { SafeHtmlPipe } from '../../components/pipes/safe-html.pipe';
+import { UsernameErrorsComponent } from '../../components/username-errors/username-errors.component';
+import {
+  emailControl, invalidSignal, matchPasswords, passwordControls, usernameControl,
+} from '../../components/validators/account-controls';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { AlertProvider } from '../../services/alert.provider';
+import { AuthProvider } from '../../services/auth.provider';
+import { ErrorProvider } from '../../services/error.provider';
+import { PlainPassword } from '../../services/models';
+import { StoreKey } from '../../services/store-keys';
 
-@Component({ selector: 'page-register', imports: [ScreenPlaceholder], template: '<screen-placeholder title="button.register.second" />' })
-export class RegisterPage {}
+/** The registration form's model, and at the same time the request body. */
+export interface NewAccount {
+  username: string;
+  email: string;
+  plainPassword: PlainPassword;
+  condition: boolean;
+}
+
+@Component({
+  selector: 'page-register',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    ReactiveFormsModule, AccountScreenComponent, IonList, IonItem, IonInputDirective, IonCheckbox, IonButton, TranslatePipe,
+    SafeHtmlPipe, UsernameErrorsComponent, EmailErrorsComponent, PasswordErrorsComponent,
+  ],
+  templateUrl: './register.page.html',
+})
+export class RegisterPage {
+  private readonly authProvider = inject(AuthProvider);
+  private readonly alertProvider = inject(AlertProvider);
+  private readonly errorProvider = inject(ErrorProvider);
+  private readonly storage = inject(KeyValueStore);
+
+  user: NewAccount = { username: '', email: '', plainPassword: { first: '', second: '' }, condition: false };
+  readonly registerForm = this.createForm();
+  readonly invalid = invalidSignal(this.registerForm);
+
+  constructor() {
+    void this.storage.set(StoreKey.currentPage, 'register').catch(() => undefined);
+  }
+
+  createForm() {
+    const form = new FormGroup(
+      {
+        username: usernameControl(this.user.username),
+        email: emailControl(this.user.email),
+        ...passwordControls(true),
+        condition: new FormControl(this.user.condition, { nonNullable: true, validators: Validators.requiredTrue }),
+      },
+      { validators: matchPasswords },
+    );
+    form.valueChanges.subscribe(() => {
+      const { username, email, password, repeatPassword, condition } = form.getRawValue();
+      this.user = { username, email, plainPassword: { first: password, second: repeatPassword }, condition };
+    });
+    return form;
+  }
+
+  onSubmit(): void {
+    if (this.registerForm.invalid) return;
+    const loading = this.alertProvider.showLoading();
+    this.authProvider
+      .register(this.user)
+      .pipe(finalize(() => void loading.dismiss()))
+      .subscribe({ error: (failure: unknown) => this.errorProvider.handleError(failure) });
+  }
+}

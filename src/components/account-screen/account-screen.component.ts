@@ -1,0 +1,40 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../ionic/back-button.component';
+import { LogoComponent } from '../logo/logo.component';
+
+/**
+ * The frame of the visitor's account screens: a transparent bar with only the back control, the
+ * welcome picture, the logo, and the projected form at the bottom. Its styles also shape the
+ * projected form (its field list), so they are scoped by the element's name.
+ */
+@Component({
+  selector: 'account-screen',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, LogoComponent],
+  template: `
+    <ion-header class="ion-no-border transparent-header">
+      <ion-toolbar>
+        <ion-buttons slot="start"><back-button color="light" /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="welcome-background" [fullscreen]="true">
+      <div class="account-screen">
+        <logo />
+        <div class="account-form"><ng-content /></div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    account-screen { display: contents; }
+    account-screen .account-screen {
+      display: flex;
+      flex-direction: column;
+      min-height: 100%;
+      padding: calc(var(--ion-safe-area-top, 0px) + 56px) 16px calc(var(--ion-safe-area-bottom, 0px) + 24px);
+    }
+    account-screen .account-form { margin-top: auto; padding-top: 16px; }
+    account-screen .fields { border-radius: 12px; overflow: hidden; margin-bottom: 16px; }
+  `,
+  encapsulation: ViewEncapsulation.None,
+})
+export class AccountScreenComponent {}
