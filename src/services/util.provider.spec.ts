@@ -154,6 +154,15 @@ describe('UtilProvider records', () => {
     util.formatItems({ telephones: 'oops' }, [section]);
     util.formatItems(null, [section]);
     util.formatItems({ telephones: [null, { nom: 'x' }] }, [section]);
-    expect(section.data).toEqual([['kept'], [], ['x']]);
+    expect(section.data).toEqual([['kept'], ['x']]);
+  });
+
+  it.each<[string, unknown[], unknown[][]]>([
+    ['texts and numbers', ['Awa', 7, true], []],
+    ['lists', [['Awa', '07']], []],
+    ['valid rows among them', ['Awa', { nom: 'Ali', numero: '05' }, 42, { lien: 'soeur' }], [['Ali', '05'], ['soeur']]],
+  ])('formatItems of a malformed list keeps its valid rows: %s', (_label, list, rows) => {
+    const [section] = setUp().util.formatItems({ telephones: list }, [relatives()]);
+    expect(section.data).toEqual(rows);
   });
 });

@@ -5,6 +5,7 @@ import { formatDay, isFormDay, isSameDay } from './dates';
 import { Medecin, Patient, Personne, RecordSection } from './models';
 import { photoAddress } from './person';
 import { toQueryString } from './query-string';
+import { isRecord } from './record-fields';
 import { StoreKey } from './store-keys';
 
 type WithPersonne = { personne?: Personne | null };
@@ -66,14 +67,16 @@ export class UtilProvider {
     return toQueryString(value, prefix, excluded);
   }
 
-  /** Appends one row per list element to each section, optionally keeping the first `limit` rows. */
+  /**
+   * Appends one row per record of each section's list, optionally keeping the first `limit` rows;
+   * elements that are not records (texts, numbers, null) give no row.
+   */
   formatItems(data: Record<string, unknown> | null | undefined, sections: RecordSection[], limit?: number): RecordSection[] {
     for (const section of sections) {
       section.data ??= [];
       const list = data?.[section.field];
       if (Array.isArray(list)) {
-        for (const element of list) {
-          const item = (element ?? {}) as Record<string, unknown>;
+        for (const item of list.filter(isRecord)) {
           section.data.push(section.headers.filter((h) => h.field in item).map((h) => item[h.field]));
         }
       }
