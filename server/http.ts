@@ -30,6 +30,8 @@ export interface Answer {
   body?: unknown;
   text?: string;
   type?: string;
+  /** Further headers of a text answer. */
+  headers?: Record<string, string>;
 }
 
 export const ok = (body: unknown): Answer => ({ status: 200, body });
@@ -184,10 +186,16 @@ export function sendJson(res: ServerResponse, status: number, body?: unknown): v
 }
 
 export function sendAnswer(res: ServerResponse, answer: Answer): void {
-  if (answer.text !== undefined) sendText(res, answer.status, answer.text, answer.type);
+  if (answer.text !== undefined) sendText(res, answer.status, answer.text, answer.type, answer.headers);
   else sendJson(res, answer.status, answer.body);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
-  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(text) }).end(text);
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { ...headers, 'content-type': type, 'content-length': Buffer.byteLength(text) }).end(text);
 }

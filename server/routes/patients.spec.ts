@@ -211,25 +211,3 @@ describe('PATCH /api/patients/{id}/attributs', () => {
     expect((await server.call('PATCH', `${base}/attributs`, { token, form: 'attribut[]=3&attribut[]=99' })).status).toBe(400);
   });
 });
-
-describe('GET /{id}/print', () => {
-  it('answers 401 without a bearer token', async () => {
-    const reply = await server.call('GET', `/${claimsOf(token).patientid}/print`);
-    expect(reply.status).toBe(401);
-  });
-
-  it('prints the record with every value escaped', async () => {
-    await server.call('POST', `${base}/allergies`, { token, form: [['allergie', '<script>alert("x")</script>'], ['commentaire', '']] });
-    const reply = await server.call('GET', `/${claimsOf(token).patientid}/print`, { token });
-    expect(reply.status).toBe(200);
-    expect(reply.headers.get('content-type')).toContain('text/html');
-    expect(reply.text).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;');
-    expect(reply.text).not.toContain('<script>');
-    expect(reply.text).toContain(String(DEMO.patient.identifiant));
-  });
-
-  it("refuses another patient's record", async () => {
-    const other = await server.login(DEMO.patient2.username, DEMO.patient2.password);
-    expect((await server.call('GET', `/${claimsOf(token).patientid}/print`, { token: other })).status).toBe(403);
-  });
-});

@@ -1,8 +1,9 @@
-import { html, type Router } from '../http';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { formBody, html, notFound, param, type Answer, type RequestContext, type Router } from '../http';
 import type { PatientRow } from '../model';
 import type { Store } from '../store';
 import { fullName } from '../views';
-import { reachPatient, type Deps } from './deps';
+import type { Deps } from './deps';
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -87,13 +88,86 @@ export function printablePatient(store: Store, patient: PatientRow): string {
 }
 
 /**
- * The printable record at /{patientId}/print. It answers only to a valid bearer token in the
- * Authorization header and under the same rules as reading the record; a token in the address is
- * not accepted, since addresses end up in histories and logs.
+ * The page that a print window opens at /{id}/print#{pass}. A window cannot send a bearer token, and
+ * the fragment never leaves the browser: the page takes the pass out of the address (and out of the
+ * history), then asks for the record with the pass in a request body and shows the answer.
+ */
+export const PRINT_SHELL_SCRIPT = `(() => {
+  const status = document.getElementById('status');
+  const fail = () => { status.textContent = 'Document introuvable'; };
+  let pass = '';
+  try { pass = decodeURIComponent(location.hash.slice(1)); } catch { pass = ''; }
+  history.replaceState(null, '', location.pathname);
+  if (!pass) return fail();
+  fetch(location.pathname, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ pass }),
+    cache: 'no-store',
+    credentials: 'omit',
+  })
+    .then((answer) => (answer.ok ? answer.text() : Promise.reject(new Error(String(answer.status)))))
+    .then((text) => {
+      const printed = new DOMParser().parseFromString(text, 'text/html');
+      document.replaceChild(document.adoptNode(printed.documentElement), document.documentElement);
+      print();
+    })
+    .catch(fail);
+})();`;
+
+const scriptHash = createHash('sha256').update(PRINT_SHELL_SCRIPT).digest('base64');
+
+/** No other script than the shell's, no request but to this server, no referrer, nothing kept. */
+const PRINT_HEADERS: Record<string, string> = {
+  'content-security-policy': [
+    "default-src 'none'",
+    `script-src 'sha256-${scriptHash}'`,
+    "connect-src 'self'",
+    "style-src 'unsafe-inline'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+};
+
+const printPage = (text: string): Answer => ({ ...html(text), headers: PRINT_HEADERS });
+
+const SHELL = [
+  '<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8"><title>Impression</title></head>',
+  '<body><p id="status">Chargement du document...</p>',
+  `<script>${PRINT_SHELL_SCRIPT}</script></body></html>`,
+].join('');
+
+const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
+
+/** Compares in constant time, so that the answer's timing tells nothing about the pass. */
+function samePass(given: string | undefined, expected: string): boolean {
+  return !!given && !!expected && timingSafeEqual(digest(given), digest(expected));
+}
+
+/** The patient of the path whose pass the body gives; any other case is the same "not found". */
+function patientByPass(store: Store, ctx: RequestContext): PatientRow {
+  let given: string | undefined;
+  try {
+    const pass = formBody(ctx)['pass'];
+    given = typeof pass === 'string' ? pass : undefined;
+  } catch {
+    given = undefined;
+  }
+  const patient = store.patients.get(param(ctx, 'id'));
+  if (!patient || !samePass(given, patient.pass)) throw notFound('Patient');
+  return patient;
+}
+
+/**
+ * The printable record. GET /{id}/print answers the same page for every id: it holds no record
+ * data. POST /{id}/print with the record's `pass` in a form body answers the record, every value
+ * escaped; a wrong pass and an unknown id get the same 404.
  */
 export function registerPrintRoute(router: Router, deps: Deps): void {
-  router.get('/:id/print', async (ctx) => {
-    const { patient } = await reachPatient(deps, ctx, 'read');
-    return html(printablePatient(deps.store, patient));
-  });
+  router.get('/:id/print', () => printPage(SHELL));
+  router.post('/:id/print', (ctx) => printPage(printablePatient(deps.store, patientByPass(deps.store, ctx))));
 }
