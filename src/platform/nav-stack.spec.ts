@@ -129,4 +129,20 @@ describe('NavStack order and fallback', () => {
     await nav.pop();
     expect(outlet.stack.map((s) => s.component)).toEqual([FirstScreen]);
   });
+
+  it('sets the fallback root as the only screen, as named when asked', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: registry }] });
+    const nav = TestBed.inject(NavStack);
+    const outlet = new FakeOutlet();
+    nav.attach(outlet);
+    expect(await nav.setRootPage()).toBe(false);
+    let root = 'first';
+    nav.setFallbackRoot(() => root);
+    await nav.setRoot(Unlisted);
+    await nav.push(Unlisted);
+    root = 'guarded';
+    GuardedScreen.admitted = true;
+    await nav.setRootPage();
+    expect(outlet.stack.map((s) => s.component)).toEqual([GuardedScreen]);
+  });
 });

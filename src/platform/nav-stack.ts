@@ -91,6 +91,11 @@ export class NavStack {
     return this.navigate(screen, params, (outlet, component) => outlet.setRoot(component, params));
   }
 
+  /** Sets the root's own first screen (the fallback root) as the only screen. */
+  setRootPage(): Promise<boolean> {
+    return this.fallbackRoot ? this.setRoot(this.fallbackRoot()) : Promise.resolve(false);
+  }
+
   /** Closes the active screen; with nothing under it, the fallback root is shown instead. */
   pop(): Promise<boolean> {
     return this.inOrder(async (outlet) => {

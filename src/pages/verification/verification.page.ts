@@ -1,5 +1,14 @@
 import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { IonContent } from '@ionic/angular/standalone';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 
-@Component({ selector: 'page-verification', imports: [ScreenPlaceholder], template: '<screen-placeholder title="Verification" />' })
+/** An empty screen, opened by its address only. */
+@Component({
+  selector: 'page-verification',
+  imports: [ScreenHeaderComponent, IonContent],
+  template: `
+    <screen-header title="verification" [menu]="false" />
+    <ion-content />
+  `,
+})
 export class VerificationPage {}
