@@ -41,6 +41,17 @@ export function pageParams(page: PageNumber): HttpParams | undefined {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
+/** The message of a request refused on the device for an id that is not a whole number. */
+export const INVALID_ID = 'Identifiant invalide';
+
+/**
+ * A request refused before it leaves: it carries its own message, so it is reported like a
+ * rejected answer (a toast), never as a server fault with an error screen that could not help.
+ */
+function refusal(): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 400, statusText: 'Invalid record id', error: { code: 400, message: INVALID_ID } });
+}
+
 /** One cold request per call: sent when subscribed, one answer or one failure. */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -68,7 +79,7 @@ export class ApiClient {
 
   private send<T>(method: Method, url: string | null, options: { body?: string | null; params?: HttpParams }): Observable<T> {
     if (url === null) {
-      return throwError(() => new HttpErrorResponse({ status: 400, statusText: 'Invalid record id', error: null }));
+      return throwError(refusal);
     }
     return this.http.request<T>(method, url, options);
   }

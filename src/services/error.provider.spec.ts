@@ -1,6 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../platform/event-bus';
 import { AlertProvider } from './alert.provider';
+import { ApiClient, INVALID_ID, apiUrl } from './api-client';
 import { ErrorProvider } from './error.provider';
 import { ValidationTree } from './models';
 
@@ -12,24 +14,29 @@ const exampleTree: ValidationTree = {
   },
 };
 
+/** Events and overlays, each in its own list and all of them in one timeline, in the order they happened. */
 function setUp() {
   const shown: Array<[string, string]> = [];
-  const alertProvider = {
-    displayToast: (message: string, _position: string, duration: number) => {
-      shown.push(['toast', `${message}|${duration}`]);
-      return Promise.resolve();
-    },
-    showAlert: (message: string) => {
-      shown.push(['alert', message]);
-      return Promise.resolve();
-    },
-  };
-  TestBed.configureTestingModule({ providers: [{ provide: AlertProvider, useValue: alertProvider }] });
-  const events = TestBed.inject(Events);
   const log: unknown[][] = [];
-  events.subscribe('error', (...args: unknown[]) => log.push(['error', ...args]));
-  events.subscribe('token:error', () => log.push(['token:error']));
-  return { errors: TestBed.inject(ErrorProvider), shown, log };
+  const timeline: string[] = [];
+  const show = (kind: string, text: string) => {
+    shown.push([kind, text]);
+    timeline.push(kind);
+    return Promise.resolve();
+  };
+  const alertProvider = {
+    displayToast: (message: string, _position: string, duration: number) => show('toast', `${message}|${duration}`),
+    showAlert: (message: string) => show('alert', message),
+  };
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: AlertProvider, useValue: alertProvider }] });
+  const events = TestBed.inject(Events);
+  const hear = (entry: unknown[]) => {
+    log.push(entry);
+    timeline.push(String(entry[0]));
+  };
+  events.subscribe('error', (...args: unknown[]) => hear(['error', ...args]));
+  events.subscribe('token:error', () => hear(['token:error']));
+  return { errors: TestBed.inject(ErrorProvider), shown, log, timeline };
 }
 
 describe('ErrorProvider.handleError', () => {
@@ -53,10 +60,30 @@ describe('ErrorProvider.handleError', () => {
     expect(setup.shown).toEqual(shown);
   });
 
-  it('announces before the message shows, and shows an alert for another display kind', () => {
+  it('reports an id refused on the device as a toast, without the error screen', () => {
+    const setup = setUp();
+    let failure: unknown;
+    TestBed.inject(ApiClient)
+      .get(apiUrl('/patients/:id', 'x/../..'))
+      .subscribe({ error: (refused: unknown) => (failure = refused) });
+    setup.errors.handleError(failure, 'consultations', 'toast', true);
+    expect(setup.log).toEqual([]);
+    expect(setup.shown).toEqual([['toast', `${INVALID_ID}|2000`]]);
+  });
+
+  it.each<[string, unknown, string, string[]]>([
+    ['no network, as an alert', { status: 0 }, 'alert', ['error', 'alert']],
+    ['a server error, as a toast', { status: 500 }, 'toast', ['error', 'toast']],
+    ['a rejected token, as a toast', { status: 401, error: { message: 'Expired JWT Token' } }, 'toast', ['token:error', 'toast']],
+  ])('announces before the message shows: %s', (_label, failure, display, timeline) => {
+    const setup = setUp();
+    setup.errors.handleError(failure, undefined, display);
+    expect(setup.timeline).toEqual(timeline);
+  });
+
+  it('shows an alert for another display kind', () => {
     const setup = setUp();
     setup.errors.handleError({ status: 0 }, undefined, 'alert');
-    expect(setup.log).toEqual([['error', 0, false, undefined]]);
     expect(setup.shown).toEqual([['alert', 'Aucune connexion internet']]);
   });
 
