@@ -25,12 +25,18 @@ class ListScreen implements OnDestroy {
   }
 }
 
+const created: RetryScreen[] = [];
+
 /** Announces its retry topic each time it has left the display, like the error screen. */
 @Component({ selector: 'test-error', template: '<p>{{ path() }}</p>' })
 class RetryScreen {
   private readonly events = inject(Events);
   readonly path = input('');
+  readonly record = input<object>();
   shared?: object;
+  constructor() {
+    created.push(this);
+  }
   ionViewDidEnter() {
     log.push('error did-enter');
   }
@@ -53,15 +59,20 @@ async function navWithDelegate(): Promise<HTMLIonNavElement> {
 describe('NavDelegate with Ionic navigation', () => {
   beforeEach(() => {
     log.length = 0;
+    created.length = 0;
     document.body.innerHTML = '';
   });
 
   it('passes parameters by reference to inputs and fields', async () => {
     const nav = await navWithDelegate();
     const shared = { list: [1] };
-    await nav.push(RetryScreen, { path: 'rdv', shared });
+    const record = { id: 7 };
+    await nav.push(RetryScreen, { path: 'rdv', record, shared });
     const element = nav.querySelector('test-error') as HTMLElement;
     expect(element.textContent).toContain('rdv');
+    const [screen] = created;
+    expect(screen.record()).toBe(record);
+    expect(screen.shared).toBe(shared);
     expect(element.classList.contains('ion-page')).toBe(true);
     const active = await nav.getActive();
     expect(active?.component).toBe(RetryScreen);
