@@ -1,5 +1,104 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, Injector, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonList } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EmptyListComponent } from '../../components/empty-list/empty-list.component';
+import { ConsultationRowComponent } from '../../components/consultation-row/consultation-row.component';
+import { LoaderComponent } from '../../components/loader/loader.component';
+import { MedecinHeaderComponent } from '../../components/medecin-header/medecin-header.component';
+import { PagedListEndComponent } from '../../components/paged-list/paged-list-end.component';
+import { PagedList } from '../../components/paged-list/paged-list';
+import { PatientActionsComponent } from '../../components/patient-actions/patient-actions.component';
+import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { NavParams, NavStack } from '../../platform/nav-stack';
+import { Screen } from '../../platform/screen-names';
+import { AlertProvider } from '../../services/alert.provider';
+import { ConsultationProvider } from '../../services/consultation.provider';
+import { ErrorProvider } from '../../services/error.provider';
+import { failureCode } from '../../services/failure-code';
+import { Associe, Consultation } from '../../services/models';
+import { PatientProvider } from '../../services/patient.provider';
+import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
+import { ConsultationUse, consultationUse, linkedPatientId } from './consultation-use';
 
-@Component({ selector: 'page-consultation', imports: [ScreenPlaceholder], template: '<screen-placeholder title="consultation.title" />' })
-export class ConsultationPage {}
+/**
+ * The paged consultations of the signed-in patient, of a linked account, of the signed-in doctor, or
+ * of the patient a doctor has identified; the use is fixed at creation.
+ */
+@Component({
+  selector: 'page-consultation',
+  imports: [
+    ScreenHeaderComponent, IonContent, IonList, TranslatePipe, PatientHeaderComponent, MedecinHeaderComponent,
+    PatientActionsComponent, LoaderComponent, ConsultationRowComponent, PagedListEndComponent, EmptyListComponent,
+  ],
+  templateUrl: './consultation.page.html',
+})
+export class ConsultationPage implements OnInit {
+  private readonly tokenProvider = inject(TokenProvider);
+  private readonly consultationProvider = inject(ConsultationProvider);
+  private readonly patientProvider = inject(PatientProvider);
+  private readonly errorProvider = inject(ErrorProvider);
+  private readonly navStack = inject(NavStack);
+
+  readonly medecin = input(false);
+  readonly idPatient = input<number>();
+  readonly associe = input<Associe | null>();
+
+  /** A linked account without its own patient record has no history to open. */
+  static canEnter(injector: Injector, params: NavParams): boolean {
+    const associe = params['associe'] as Associe | null | undefined;
+    if (!associe || linkedPatientId(associe)) return true;
+    void injector.get(AlertProvider).displayToast('message.no_data', 'bottom', 2000);
+    return false;
+  }
+
+  use: ConsultationUse = 'patient';
+  id?: number;
+  isMedecin = false;
+  readonly loadingText = 'loader.consultation';
+  /** "false" lays the busy indicator out for a screen without a header. */
+  header?: string;
+
+  readonly list = new PagedList<Consultation>({
+    fetch: (page) =>
+      this.use === 'identified'
+        ? this.patientProvider.consultations(this.id, page)
+        : this.consultationProvider.all(this.id, page),
+    minRows: 10,
+    retryContext: 'consultations',
+    failed: (failure) => {
+      if (failureCode(failure) !== 404) this.errorProvider.handleError(failure, 'consultations', 'toast', true);
+    },
+  });
+
+  ngOnInit(): void {
+    const doctor = this.tokenProvider.hasRole(ROLE_MEDECIN);
+    this.isMedecin = this.medecin() === true;
+    this.use = consultationUse(doctor, this.isMedecin, this.associe());
+    this.id = this.initId();
+    this.header = this.use === 'associe' ? 'false' : undefined;
+    this.list.start();
+  }
+
+  ionViewDidEnter(): void {
+    this.list.listen();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.stopListening();
+  }
+
+  retry(): void {
+    this.list.retry();
+  }
+
+  openDetails(consultation: Consultation): void {
+    void this.navStack.push(Screen.ConsultationDetailsPage, { consultation });
+  }
+
+  private initId(): number | undefined {
+    if (this.use === 'associe') return linkedPatientId(this.associe());
+    if (this.use === 'identified') return this.idPatient();
+    return this.tokenProvider.getIdOf();
+  }
+}

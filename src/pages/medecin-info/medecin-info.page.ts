@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
 
-@Component({ selector: 'page-medecin-info', imports: [ScreenPlaceholder], template: '<screen-placeholder title="Velandi" />' })
+/** An empty screen reached only by its address. */
+@Component({ selector: 'page-medecin-info', imports: [ScreenPlaceholder], template: '<screen-placeholder title="medecin-info" />' })
 export class MedecinInfoPage {}

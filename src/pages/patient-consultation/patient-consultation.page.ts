@@ -1,5 +1,66 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, Injector, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonIcon, IonList } from '@ionic/angular/standalone';
+import { ConsultationRowComponent } from '../../components/consultation-row/consultation-row.component';
+import { LoaderComponent } from '../../components/loader/loader.component';
+import { PagedListEndComponent } from '../../components/paged-list/paged-list-end.component';
+import { PagedList } from '../../components/paged-list/paged-list';
+import { PatientActionsComponent } from '../../components/patient-actions/patient-actions.component';
+import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { NavParams, NavStack } from '../../platform/nav-stack';
+import { Screen } from '../../platform/screen-names';
+import { ErrorProvider } from '../../services/error.provider';
+import { failureCode } from '../../services/failure-code';
+import { Consultation } from '../../services/models';
+import { PatientProvider } from '../../services/patient.provider';
+import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
 
-@Component({ selector: 'page-patient-consultation', imports: [ScreenPlaceholder], template: '<screen-placeholder title="Consultations" />' })
-export class PatientConsultationPage {}
+/**
+ * The older consultation list: one patient's consultations, paged by the page count alone, without
+ * retry. Every page is asked for the same patient: `idPatient`, else the signed-in patient.
+ */
+@Component({
+  selector: 'page-patient-consultation',
+  imports: [
+    ScreenHeaderComponent, IonContent, IonList, IonIcon, PatientHeaderComponent, PatientActionsComponent, LoaderComponent,
+    ConsultationRowComponent, PagedListEndComponent,
+  ],
+  templateUrl: './patient-consultation.page.html',
+  styles: `.no-consultation { text-align: center; } ion-icon { vertical-align: middle; }`,
+})
+export class PatientConsultationPage implements OnInit {
+  private readonly tokenProvider = inject(TokenProvider);
+  private readonly patientProvider = inject(PatientProvider);
+  private readonly errorProvider = inject(ErrorProvider);
+  private readonly navStack = inject(NavStack);
+
+  readonly medecin = input(false);
+  readonly idPatient = input<number>();
+
+  /** A doctor comes here only for an identified patient; otherwise the identification opens. */
+  static canEnter(injector: Injector, params: NavParams): boolean {
+    if (!injector.get(TokenProvider).hasRole(ROLE_MEDECIN) || params['medecin'] === true) return true;
+    void injector.get(NavStack).push(Screen.IdentificationPage);
+    return false;
+  }
+
+  doctor = false;
+  readonly loadingText = 'loader.consultation';
+
+  readonly list = new PagedList<Consultation>({
+    fetch: (page) => this.patientProvider.consultations(this.idPatient(), page),
+    failed: (failure) => {
+      if (failureCode(failure) !== 404) this.errorProvider.handleError(failure, undefined, 'toast', true);
+      return true;
+    },
+  });
+
+  ngOnInit(): void {
+    this.doctor = this.tokenProvider.hasRole(ROLE_MEDECIN);
+    this.list.start();
+  }
+
+  openDetails(consultation: Consultation): void {
+    void this.navStack.push(Screen.PatientDetailsConsultationPage, { consultation });
+  }
+}

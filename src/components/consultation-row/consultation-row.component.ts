@@ -1,0 +1,32 @@
+import { Component, input } from '@angular/core';
+import { IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { Personne } from '../../services/models';
+import { DayPipe } from '../pipes/day.pipe';
+
+/** One consultation of a list: the red day, the hospital in bold, the speciality, the other party's name. */
+@Component({
+  selector: 'consultation-row',
+  imports: [IonItem, IonLabel, IonIcon, DayPipe],
+  template: `
+    <ion-item button detail="false">
+      <ion-label>
+        <p class="date"><ion-icon name="calendar" /> {{ date() | day }}</p>
+        <h2><strong>{{ hospital() ?? '' }}</strong></h2>
+        <p class="speciality">{{ specialityLabel() }}{{ speciality() ?? '' }}</p>
+        <p class="person"><ion-icon name="person" /> {{ person()?.nom ?? '' }} {{ person()?.prenom ?? '' }}</p>
+      </ion-label>
+    </ion-item>
+  `,
+  styles: `
+    .date { color: var(--ion-color-danger); }
+    ion-icon { vertical-align: middle; }
+  `,
+})
+export class ConsultationRowComponent {
+  readonly date = input<string>();
+  readonly hospital = input<string>();
+  /** The label text before the speciality, already translated. */
+  readonly specialityLabel = input('');
+  readonly speciality = input<string>();
+  readonly person = input<Personne | null>();
+}
