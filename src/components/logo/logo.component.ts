@@ -1,11 +1,7 @@
 import { Component } from '@angular/core';
-import { EDITION } from '../../platform/environments';
+import { ACTIVE_EDITION } from '../../platform/environments';
 
-/** The logo picture of an edition: its own for `quenby`, the default one for every other key. */
-export function logoAddress(edition: string): string {
-  return `assets/imgs/logo_${edition === 'quenby' ? 'quenby' : 'brimel'}.png`;
-}
-
+/** The active edition's logo, centred, 150 pixels wide. */
 @Component({
   selector: 'logo',
   template: `<img class="logo" [src]="logo" alt="Logo" />`,
@@ -22,6 +18,6 @@ export class LogoComponent {
   }
 
   setLogo(): void {
-    this.logo = logoAddress(EDITION);
+    this.logo = ACTIVE_EDITION.logo;
   }
 }

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EDITION, EditionKey } from '../../platform/environments';
+import { ACTIVE_EDITION, EditionKey, editionOf } from '../../platform/environments';
 import { Overlays } from '../../platform/ionic/overlays';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenName } from '../../platform/screen-names';
@@ -8,9 +8,7 @@ import { LogoComponent } from '../../components/logo/logo.component';
 
 /** The display name of an edition, as the greeting shows it. */
 export function clientName(edition: EditionKey | string): string {
-  if (edition === 'quenby') return 'QUENBY';
-  if (edition === 'tessor') return 'TESSOR';
-  return 'Velandi';
+  return editionOf(edition).displayName;
 }
 
 @Component({
@@ -39,7 +37,7 @@ export class HomePage implements OnInit {
   }
 
   setTitle(): void {
-    this.title = { clientName: clientName(EDITION) };
+    this.title = { clientName: ACTIVE_EDITION.displayName };
   }
 
   openPage(screen: ScreenName): void {
