@@ -9,20 +9,15 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen } from '../../platform/screen-names';
 import { AlertProvider } from '../../services/alert.provider';
-import { ErrorProvider, RequestFailure } from '../../services/error.provider';
-import { ApiError, Patient } from '../../services/models';
+import { ErrorProvider } from '../../services/error.provider';
+import { failureCode } from '../../services/failure-code';
+import { Patient } from '../../services/models';
 import { PatientProvider } from '../../services/patient.provider';
 import { idOf, isRecord } from '../../services/record-fields';
 import { StoreKey } from '../../services/store-keys';
 import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
 
 type IdentificationForm = FormGroup<{ identifiant: FormControl<string>; pin: FormControl<string> }>;
-
-/** Whether a failed request's body carries the code 404, whatever the HTTP status. */
-function isNotFound(failure: unknown): boolean {
-  const body = (failure as RequestFailure | null)?.error;
-  return isRecord(body) && Number((body as ApiError).code) === 404;
-}
 
 /** A doctor opens a patient's data with the patient's identifier and PIN. */
 @Component({
@@ -69,7 +64,7 @@ export class IdentificationPage implements OnInit {
       .subscribe({
         next: (patient) => this.identified(patient),
         error: (failure: unknown) => {
-          if (isNotFound(failure)) this.notFound();
+          if (failureCode(failure) === 404) this.notFound();
           else this.errorProvider.handleError(failure, undefined, 'toast', true);
         },
       });
