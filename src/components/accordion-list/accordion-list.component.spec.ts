@@ -51,8 +51,8 @@ describe('AccordionListComponent', () => {
     const toggle: HTMLElement = fixture.nativeElement.querySelector('.toggle');
     expect(toggle.textContent?.trim()).toBe('Vaccins');
     expect(toggle.querySelector('ion-icon')?.getAttribute('name')).toBe('medkit');
-    expect(toggle.style.getPropertyValue('--background')).toBe('#dd4b39');
-    expect(content(fixture).style.backgroundColor).toBe('rgb(249, 249, 249)');
+    expect(toggle.style.getPropertyValue('--background')).toBe('var(--app-accent)');
+    expect(content(fixture).style.backgroundColor).toBe('var(--app-section-background)');
   });
 
   it('starts collapsed and opens and closes on each tap of its header', async () => {

@@ -21,8 +21,8 @@ export class AccordionListComponent {
   /** One list of cell values per row. */
   readonly data = input<unknown[][] | null | undefined>([]);
   readonly expanded = model(false);
-  readonly headerColor = input('#dd4b39');
-  readonly contentColor = input('#F9F9F9');
+  readonly headerColor = input('var(--app-accent)');
+  readonly contentColor = input('var(--app-section-background)');
 
   readonly cellText = textOf;
 

@@ -28,7 +28,7 @@ export type MessageLine = MessagePart[];
     }
   `,
   styles: `
-    .field-messages { padding: 4px 16px; color: var(--ion-color-danger, #eb445a); font-size: 0.85em; }
+    .field-messages { padding: 4px 16px; color: var(--ion-color-danger); font-size: 0.85em; }
     .message { display: flex; align-items: flex-start; gap: 6px; margin: 4px 0; }
     ion-icon { flex: none; margin-top: 2px; }
   `,
