@@ -16,7 +16,8 @@ describe('terms of use', () => {
       { kind: 'app' },
       { kind: 'text', text: ' et ' },
       { kind: 'platform' },
-      { kind: 'text', text: ', {nothing}' },
+      { kind: 'text', text: ', ' },
+      { kind: 'text', text: '{nothing}' },
     ]);
   });
 
