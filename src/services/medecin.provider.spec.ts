@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { MedecinProvider } from './medecin.provider';
 import { Medecin } from './models';
-import { DOCTOR_CLAIMS, SentRequest, sendOne, setUpProviders } from '../testing/provider-test-bed';
+import { Answer, DOCTOR_CLAIMS, SentRequest, collect, sendOne, setUpProviders } from '../testing/provider-test-bed';
 
 let http: HttpTestingController;
 let provider: MedecinProvider;
@@ -25,6 +25,20 @@ describe('MedecinProvider', () => {
     ['update of a given id', (p) => p.update({ contact: '1' }, 8), { method: 'PATCH', path: '/medecins/8' }],
   ])('%s', (_label, call, expected) => {
     expect(sendOne(http, () => call(provider)).sent).toMatchObject(expected);
+  });
+
+  it.each<[Answer]>([[null], [[{ id: 42 }]], ['text'], [0]])('a profile answer %j that is not a record is a server fault', (answer) => {
+    const outcome = collect(provider.getProfile());
+    http.expectOne(() => true).flush(answer);
+    expect(outcome.answers).toEqual([]);
+    expect(outcome.failures).toEqual([expect.objectContaining({ status: 500 })]);
+  });
+
+  it('a profile record comes through as sent', () => {
+    const record = { id: 42, personne: { nom: 'Kane' } };
+    const outcome = collect(provider.getProfile());
+    http.expectOne(() => true).flush(record);
+    expect(outcome).toEqual({ answers: [record], failures: [] });
   });
 
   it.each<[string, Medecin, string]>([

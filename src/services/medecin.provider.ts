@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiClient, PageNumber, RecordId, apiUrl, orClaim } from './api-client';
+import { requireRecord } from './malformed-answer';
 import { Consultation, Medecin, PagedResult, RendezVous } from './models';
 import { pickHeld } from './record-fields';
 import { TokenProvider } from './token.provider';
@@ -22,7 +23,9 @@ export class MedecinProvider {
   }
 
   getProfile(id?: RecordId): Observable<Medecin> {
-    return this.api.get<Medecin>(this.url('/medecins/:id', id));
+    return this.api
+      .get<unknown>(this.url('/medecins/:id', id))
+      .pipe(map((answer) => requireRecord<Medecin>(answer, 'doctor record')));
   }
 
   /** Sends the person's names and the record's telephone, each only when held. */

@@ -1,5 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Attribut, Patient, Personne } from './models';
+import { malformedAnswer } from './malformed-answer';
 import { PATIENT_LISTS } from './section-tables';
 import { PlainRecord, append, idOf, isRecord, omit } from './record-fields';
 
@@ -25,9 +25,7 @@ function attributsOf(lines: unknown): Attribut[] {
  * references of id 0, the full name, the photo address and the attribute list.
  */
 export function normalisePatient(answer: unknown, setPhoto: <T>(record: T) => T): Patient {
-  if (!isRecord(answer)) {
-    throw new HttpErrorResponse({ status: 500, statusText: 'Malformed patient record', error: null });
-  }
+  if (!isRecord(answer)) throw malformedAnswer('patient record');
   const patient = answer as Patient;
   patient.groupe_sanguin ??= { id: 0, code: '', libelle: '' };
   const personne = isRecord(patient.personne) ? patient.personne : undefined;
