@@ -34,6 +34,11 @@ const CLOSING: MenuEntry[] = [
   { title: 'menu.logout', icon: 'power', action: 'logout' },
 ];
 
+/** The first screen of a signed-in user's role. */
+export function roleFirstScreen(isDoctor: boolean): ScreenName {
+  return isDoctor ? Screen.RendezVousPage : Screen.PatientPage;
+}
+
 /** The side-menu entries of a role, in display order. */
 export function menuEntries(isDoctor: boolean): MenuEntry[] {
   return isDoctor ? [...EVERYONE, ...DOCTOR_ONLY, ...CLOSING] : [...PATIENT_ONLY, ...EVERYONE, ...CLOSING];

@@ -52,6 +52,19 @@ describe('AuthProvider', () => {
     expect(announced).toEqual([patientToken]);
   });
 
+  it('a sign-in forgets the profile loaded before it, so that the new user is loaded, once the token is stored', async () => {
+    const { auth, backend, announced } = setUp(20);
+    localStorage.setItem('hasLoaded', '1');
+    const flagWhenAnnounced: Array<string | null> = [];
+    auth.authUser.subscribe(() => flagWhenAnnounced.push(localStorage.getItem('hasLoaded')));
+    const done = auth.handleJwtResponse({ token: patientToken });
+    expect(localStorage.getItem('hasLoaded')).toBe('1');
+    await done;
+    expect(backend.data.get('jwt_token')).toBe(patientToken);
+    expect(announced).toEqual([patientToken]);
+    expect(flagWhenAnnounced).toEqual([null]);
+  });
+
   it('an answer without a token is a failure, not a sign-in', async () => {
     const { auth, announced, http } = setUp();
     let status: number | undefined;

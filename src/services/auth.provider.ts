@@ -60,9 +60,13 @@ export class AuthProvider {
     this.loadUser();
   }
 
-  /** Stores the answer's token, then announces it; resolves once announced. */
+  /**
+   * A sign-in: stores the answer's token, then announces it; resolves once announced. The profile
+   * loaded on this device belonged to the previous sign-in, so the new user's is loaded again.
+   */
   async handleJwtResponse(answer: JwtAnswer): Promise<string> {
     await this.storage.set(this.jwtTokenName, answer.token);
+    this.settings.removeItem(SettingKey.hasLoaded);
     this.authUser.next(answer.token);
     return answer.token;
   }
