@@ -1,0 +1,25 @@
+// @ts-check
+// Lint of the app: angular-eslint's recommended TypeScript and template rules over typescript-eslint's.
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.angular/**'] },
+  {
+    files: ['src/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@typescript-eslint/no-empty-function': 'error',
+      // Navigation parameters have fixed names that a screen's own state fields already use: the alias keeps both.
+      '@angular-eslint/no-input-rename': 'off',
+      // Unused arguments named with a leading underscore keep a callback's or a table row's shape.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+  },
+);
