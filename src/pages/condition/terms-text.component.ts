@@ -32,7 +32,7 @@ import { MAKER, TermsRun, TermsValues, siteAddress } from './terms';
       }
     }
   `,
-  styles: '.accent { color: var(--ion-color-primary); }',
+  styles: '.accent { color: var(--app-accent); }',
 })
 export class TermsTextComponent {
   readonly runs = input.required<TermsRun[]>();

@@ -1,5 +1,4 @@
-import { EditionKey } from '../../platform/environments';
-import { clientName } from '../home/home.page';
+import { EditionKey, editionOf } from '../../platform/environments';
 import { TERMS_ARTICLES, TermsBlockKind, TermsBlockStyle } from './terms-articles';
 
 /** The maker's short name with its legal form, the same in every edition. */
@@ -55,7 +54,7 @@ export interface TermsValues {
 }
 
 export function termsAppName(edition: EditionKey | string): string {
-  return clientName(edition);
+  return editionOf(edition).displayName;
 }
 
 export function termsLibDroit(edition: EditionKey | string): readonly [string, string] {
