@@ -1,5 +1,12 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, input } from '@angular/core';
+import { SectionScreenComponent } from '../../components/section-screen/section-screen.component';
+import { SECTION_SHELL_TEMPLATE, SectionShell } from '../../components/section-screen/section-shell';
+import { Affection } from '../../services/models';
+import { AFFECTION_SECTION } from './patient-affection.section';
 
-@Component({ selector: 'page-patient-affection', imports: [ScreenPlaceholder], template: '<screen-placeholder title="menu.patient.affection" />' })
-export class PatientAffectionPage {}
+@Component({ selector: 'page-patient-affection', imports: [SectionScreenComponent], template: SECTION_SHELL_TEMPLATE })
+export class PatientAffectionPage extends SectionShell<Affection> {
+  readonly config = AFFECTION_SECTION;
+  readonly element = input<Affection>(undefined, { alias: 'affection' });
+  readonly list = input<Affection[]>(undefined, { alias: 'affections' });
+}

@@ -1,5 +1,12 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, input } from '@angular/core';
+import { SectionScreenComponent } from '../../components/section-screen/section-screen.component';
+import { SECTION_SHELL_TEMPLATE, SectionShell } from '../../components/section-screen/section-shell';
+import { Allergie } from '../../services/models';
+import { ALLERGIE_SECTION } from './patient-allergie.section';
 
-@Component({ selector: 'page-patient-allergie', imports: [ScreenPlaceholder], template: '<screen-placeholder title="menu.patient.allergie" />' })
-export class PatientAllergiePage {}
+@Component({ selector: 'page-patient-allergie', imports: [SectionScreenComponent], template: SECTION_SHELL_TEMPLATE })
+export class PatientAllergiePage extends SectionShell<Allergie> {
+  readonly config = ALLERGIE_SECTION;
+  readonly element = input<Allergie>(undefined, { alias: 'allergie' });
+  readonly list = input<Allergie[]>(undefined, { alias: 'allergies' });
+}

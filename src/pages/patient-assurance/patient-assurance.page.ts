@@ -1,5 +1,12 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, input } from '@angular/core';
+import { SectionScreenComponent } from '../../components/section-screen/section-screen.component';
+import { SECTION_SHELL_TEMPLATE, SectionShell } from '../../components/section-screen/section-shell';
+import { Assurance } from '../../services/models';
+import { ASSURANCE_SECTION } from './patient-assurance.section';
 
-@Component({ selector: 'page-patient-assurance', imports: [ScreenPlaceholder], template: '<screen-placeholder title="menu.patient.insurance" />' })
-export class PatientAssurancePage {}
+@Component({ selector: 'page-patient-assurance', imports: [SectionScreenComponent], template: SECTION_SHELL_TEMPLATE })
+export class PatientAssurancePage extends SectionShell<Assurance> {
+  readonly config = ASSURANCE_SECTION;
+  readonly element = input<Assurance>(undefined, { alias: 'assurance' });
+  readonly list = input<Assurance[]>(undefined, { alias: 'assurances' });
+}

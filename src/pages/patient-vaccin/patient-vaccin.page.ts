@@ -1,5 +1,12 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../components/screen-placeholder/screen-placeholder.component';
+import { Component, input } from '@angular/core';
+import { SectionScreenComponent } from '../../components/section-screen/section-screen.component';
+import { SECTION_SHELL_TEMPLATE, SectionShell } from '../../components/section-screen/section-shell';
+import { Vaccination } from '../../services/models';
+import { VACCIN_SECTION } from './patient-vaccin.section';
 
-@Component({ selector: 'page-patient-vaccin', imports: [ScreenPlaceholder], template: '<screen-placeholder title="menu.patient.vaccination" />' })
-export class PatientVaccinPage {}
+@Component({ selector: 'page-patient-vaccin', imports: [SectionScreenComponent], template: SECTION_SHELL_TEMPLATE })
+export class PatientVaccinPage extends SectionShell<Vaccination> {
+  readonly config = VACCIN_SECTION;
+  readonly element = input<Vaccination>(undefined, { alias: 'vaccination' });
+  readonly list = input<Vaccination[]>(undefined, { alias: 'vaccinations' });
+}

@@ -1,0 +1,241 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonIcon, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, finalize } from 'rxjs';
+import { NavStack } from '../../platform/nav-stack';
+import { AlertProvider } from '../../services/alert.provider';
+import { ErrorProvider } from '../../services/error.provider';
+import { malformedAnswer } from '../../services/malformed-answer';
+import { Patient, PatientMenuEntry, Specialite } from '../../services/models';
+import { idOf, isRecord } from '../../services/record-fields';
+import { SpecialiteProvider } from '../../services/specialite.provider';
+import { StoreKey } from '../../services/store-keys';
+import { UtilProvider } from '../../services/util.provider';
+import { DayPickerComponent } from '../day-picker/day-picker.component';
+import { IonInputDirective } from '../ionic/ion-input.directive';
+import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
+import { SectionConfig, SectionElement, SectionListField, SectionMode } from './section-config';
+import { SectionForm, sameSpeciality, sectionForm } from './section-form';
+import { SectionHandBack } from './section-hand-back';
+import { sectionRows } from './section-rows';
+
+/**
+ * One screen for a list of the patient record. List mode (no `mode`): the list as a table, an add
+ * control, a tap on a row opens its "edit" form. Form mode ("add", "edit"): the fields of one
+ * element, saved or deleted through the section's service; after each change the list is written
+ * into the stored record, handed to the list screen below and the form goes back.
+ */
+@Component({
+  selector: 'section-screen',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    ReactiveFormsModule, NgTemplateOutlet, TranslatePipe, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList,
+    IonItem, IonInputDirective, IonTextarea, IonSelect, IonSelectOption, DayPickerComponent,
+  ],
+  templateUrl: './section-screen.component.html',
+  styleUrl: './section-screen.component.scss',
+})
+export class SectionScreenComponent implements OnInit {
+  readonly config = input.required<SectionConfig>();
+  readonly item = input<PatientMenuEntry>();
+  readonly mode = input<SectionMode>();
+  /** Form mode "edit": the tapped element. */
+  readonly element = input<SectionElement>();
+  /** The shared list: given to a form, or handed back to a list screen. */
+  readonly list = input<SectionElement[]>();
+
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly alertProvider = inject(AlertProvider);
+  private readonly errorProvider = inject(ErrorProvider);
+  private readonly util = inject(UtilProvider);
+  private readonly navStack = inject(NavStack);
+  private readonly handBack = inject(SectionHandBack);
+
+  readonly inForm = computed(() => !!this.mode());
+  readonly title = computed(() => this.config().title(this.mode(), this.item()));
+  readonly addTitle = computed(() => this.config().title('add', undefined));
+  readonly widths = computed(() => this.config().columns.map((column) => `${(column.width * 100) / 12}%`));
+  readonly specialites = signal<Specialite[]>([]);
+  readonly sameSpeciality = sameSpeciality;
+
+  /** Notifies on every set: the shared list changes in place. */
+  private readonly shownList = signal<readonly unknown[]>([], { equal: () => false });
+  readonly rows = computed(() => sectionRows(this.shownList(), this.config().columns));
+
+  form: SectionForm = sectionForm([], {});
+  readonly valid = signal(false);
+
+  /** The element the form edits; the shared list and the tapped element stay as they are. */
+  private working: SectionElement = {};
+  private shared?: SectionElement[];
+  private handed?: SectionElement[];
+  private storedList?: Promise<SectionElement[]>;
+  /** A save or delete runs, or its success toast shows: further taps send nothing. */
+  private busy = false;
+  private onScreen = false;
+
+  ngOnInit(): void {
+    const { fields, newRecord } = this.config();
+    const element = this.element();
+    this.working = this.mode() === 'edit' && element ? { ...element } : newRecord();
+    this.form = sectionForm(fields, this.working);
+    this.valid.set(this.form.valid);
+    this.form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.valid.set(this.form.valid));
+    if (!this.inForm()) {
+      const stop = this.handBack.listen(this.config(), (list) => this.receive(list as SectionElement[]));
+      this.destroyRef.onDestroy(stop);
+    }
+  }
+
+  /** Each time the screen is shown. */
+  shown(): void {
+    this.onScreen = true;
+    if (this.config().specialities) this.loadSpecialites();
+    this.takeList();
+  }
+
+  /** Each time the screen is covered or removed. */
+  left(): void {
+    this.onScreen = false;
+  }
+
+  async changePage(mode: SectionMode, element?: SectionElement): Promise<void> {
+    const { screen, elementParam, listParam, listSource } = this.config();
+    const params: Record<string, unknown> = { mode };
+    if (element) params[elementParam] = element;
+    if (listSource === 'entry') params[listParam] = await this.formList();
+    await this.navStack.push(screen, params);
+  }
+
+  save(): void {
+    if (this.busy || !this.form.valid) return;
+    const id = this.working.id;
+    const record = { ...this.working, ...this.form.getRawValue() } as SectionElement;
+    const provider = this.injector.get(this.config().provider);
+    const isUpdate = id !== undefined && id !== null;
+    this.run(isUpdate ? provider.update(id, record) : provider.create(record), (answer) => {
+      void this.alertProvider.displayToast(this.config().successText, 'bottom', 1000, () =>
+        void this.applySaved(isUpdate ? id : undefined, answer as SectionElement),
+      );
+    });
+  }
+
+  delete(): void {
+    if (this.busy) return;
+    const id = this.working.id;
+    void this.alertProvider.beforeDelete(() => this.processDelete(id));
+  }
+
+  processDelete(id: number | undefined): void {
+    if (this.busy) return;
+    const provider = this.injector.get(this.config().provider);
+    this.run(provider.delete(id), () => void this.applyDeleted(id), false);
+  }
+
+  /** Stores the list into the record, hands it to the list screen below and closes the form. */
+  redirectBack(list: SectionElement[]): void {
+    void this.util.updateFromStorage(StoreKey.patient, this.config().recordField, [...list]);
+    this.handBack.give(this.config(), list);
+    if (this.onScreen) void this.navStack.pop();
+  }
+
+  /** Runs one save or delete under the loading overlay; a success keeps further taps away. */
+  private run(request: Observable<unknown>, done: (answer: unknown) => void, needsRecord = true): void {
+    this.busy = true;
+    const loading = this.alertProvider.showLoading();
+    request.pipe(finalize(() => void loading.dismiss())).subscribe({
+      next: (answer) => (needsRecord && !isRecord(answer) ? this.fail(malformedAnswer('section element')) : done(answer)),
+      error: (failure: unknown) => this.fail(failure),
+    });
+  }
+
+  private fail(failure: unknown): void {
+    this.busy = false;
+    this.errorProvider.handleError(failure);
+  }
+
+  private async applySaved(id: number | undefined, answer: SectionElement): Promise<void> {
+    const list = await this.formList();
+    if (id === undefined) {
+      list.push(answer);
+    } else {
+      const index = list.findIndex((element) => idOf(element?.id) === idOf(id));
+      if (index >= 0) list[index] = answer;
+    }
+    this.redirectBack(list);
+  }
+
+  private async applyDeleted(id: number | undefined): Promise<void> {
+    const list = await this.formList();
+    for (let index = list.length - 1; index >= 0; index--) {
+      if (idOf(list[index]?.id) === idOf(id)) list.splice(index, 1);
+    }
+    this.redirectBack(list);
+  }
+
+  private async formList(): Promise<SectionElement[]> {
+    return this.shared ?? (await this.storedList) ?? [];
+  }
+
+  private receive(list: SectionElement[]): void {
+    this.handed = list;
+    this.useList(list);
+  }
+
+  /** The shared list: handed back, the entry's (list mode), the parameter, else the stored record's. */
+  private takeList(): void {
+    const { listSource, recordField } = this.config();
+    const entryData = listSource === 'entry' && !this.inForm() ? this.item()?.data : undefined;
+    const given = this.handed ?? (Array.isArray(entryData) ? (entryData as SectionElement[]) : this.list());
+    if (given) this.useList(given);
+    else if (!this.shared && !this.storedList) this.readStoredList(recordField);
+  }
+
+  private readStoredList(recordField: SectionListField): void {
+    this.storedList = this.util.getFromStorage<Patient>(StoreKey.patient).then(
+      (record) => {
+        const list = record?.[recordField];
+        if (!this.shared) this.useList(Array.isArray(list) ? (list as SectionElement[]) : []);
+        return this.shared ?? [];
+      },
+      () => this.shared ?? [],
+    );
+  }
+
+  private useList(list: SectionElement[]): void {
+    this.shared = list;
+    this.shownList.set(list);
+  }
+
+  /** The store's list of specialities; when nothing is stored and the section may ask, the server's, then stored. */
+  private loadSpecialites(): void {
+    const mayFetch = this.config().specialities === 'store-else-server';
+    void this.util.getFromStorage<Specialite[]>(StoreKey.specialites).then(
+      (stored) => {
+        if (stored !== null) this.specialites.set(Array.isArray(stored) ? stored : []);
+        else if (mayFetch) this.fetchSpecialites();
+      },
+      () => undefined,
+    );
+  }
+
+  private fetchSpecialites(): void {
+    this.injector
+      .get(SpecialiteProvider)
+      .all()
+      .subscribe({
+        next: (list) => {
+          const specialites = Array.isArray(list) ? list : [];
+          this.specialites.set(specialites);
+          this.util.saveInStorage(StoreKey.specialites, specialites);
+        },
+        error: () => undefined,
+      });
+  }
+}
