@@ -13,7 +13,8 @@ export function fullName(personne: Personne): string | undefined {
   return name || undefined;
 }
 
-function attributsOf(lines: unknown): Attribut[] {
+/** Each line's `attribut`, in order; anything but a list gives none. */
+export function attributsOf(lines: unknown): Attribut[] {
   if (!Array.isArray(lines)) return [];
   return lines
     .map((line: unknown) => (isRecord(line) ? line['attribut'] : undefined))
