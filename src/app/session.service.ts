@@ -136,7 +136,9 @@ export class SessionService {
     void this.navStack.setRoot(this.firstScreen());
   }
 
+  /** A doctor's identified patient (record and PIN) does not outlive the doctor's session on this device. */
   logout(): void {
+    if (this.tokenProvider.hasRole(ROLE_MEDECIN)) void this.storage.remove(StoreKey.patient).catch(() => undefined);
     void this.authProvider.logout();
     void this.navStack.setRoot(HomePage);
   }
