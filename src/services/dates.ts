@@ -69,13 +69,3 @@ export function instantOf(value: unknown): Dayjs | null {
   const moment = dayjs(value);
   return moment.isValid() ? moment : null;
 }
-
-/** @deprecated Read days with `calendarDay`; kept while screens move to it. */
-export function leadingDay(text: unknown): Dayjs | null {
-  return typeof text === 'string' ? writtenDay(text) : null;
-}
-
-/** @deprecated Read days with `calendarDay` and instants with `instantOf`; kept while screens move to them. */
-export function localMoment(value: unknown): Dayjs | null {
-  return value instanceof Date || dayjs.isDayjs(value) ? calendarDay(value) : instantOf(value);
-}
