@@ -13,13 +13,3 @@ export function photoAddress(photo: Photo): string {
 export function personName(personne: Personne | null | undefined): string {
   return personne?.nom_complet || personne?.utilisateur?.username || '';
 }
-
-/**
- * Whether a record carries a `pin` (0 included), as a patient record identified by a doctor does;
- * a doctor's own record has none.
- */
-export function hasPin(record: unknown): boolean {
-  if (!record || typeof record !== 'object') return false;
-  const pin = (record as { pin?: unknown }).pin;
-  return pin !== null && pin !== undefined;
-}
