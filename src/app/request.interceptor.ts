@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, Injector } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, throwError, timeout } from 'rxjs';
 
@@ -16,7 +16,7 @@ export const REQUEST_TIMEOUT_MS = 30_000;
  */
 @Injectable()
 export class RequestInterceptor implements HttpInterceptor {
-  constructor(private readonly injector: Injector) {}
+  private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     let params = request.params;
