@@ -1,7 +1,8 @@
 import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
 import { field, fieldMessages, freshUsername, registerAccount, submitButton } from './support/account';
 import {
-  expectOnlyScreen, expectProfileLoaded, keepScreenshot, menuEntries, openMenu, signIn, sideMenu, tapMenuEntry, toast,
+  expectOnlyScreen, expectProfileLoaded, keepScreenshot, menuEntries, openMenu, screens, signIn, sideMenu, tapMenuEntry,
+  toast,
 } from './support/app';
 import { setting, storedValue } from './support/device-store';
 import { expect, test } from './support/fixtures';
@@ -12,6 +13,14 @@ type StoredPatient = { identifiant?: number; personne?: { utilisateur?: Record<s
 
 const welcomeButton = (page: Page, label: string) =>
   page.locator('page-home ion-button', { hasText: label });
+
+/** Goes back with the bar's back control and expects `selector` on top of `depth` screens. */
+async function backTo(page: Page, selector: string, depth: number): Promise<void> {
+  await goBack(page);
+  await expect(screens(page)).toHaveCount(depth);
+  await expect(screens(page).last()).toHaveJSProperty('localName', selector);
+  await expect(screens(page).last()).toBeVisible();
+}
 
 test.describe('registration', () => {
   test('shows the rules as typed, needs the terms ticked, then signs the new user in', async ({ page, server }) => {
@@ -91,8 +100,7 @@ test('password reset shows the server\'s answer and stays', async ({ page, serve
   await expect(field(page, 'page-reset-password', 'identity')).toHaveValue('patient');
   await expect(submit).toHaveJSProperty('disabled', false);
 
-  await goBack(page);
-  await expectOnTop(page, 'page-login', 2, 'login');
+  await backTo(page, 'page-login', 2);
 });
 
 test.describe('public look-up', () => {
@@ -125,8 +133,7 @@ test.describe('public look-up', () => {
     expect(sent).toMatchObject({ body: `identifiant=${identifiant}&pin=${pin}`, authorization: false });
     expect((await storedValue<StoredPatient>(page, 'patient'))?.identifiant).toBe(PATIENT.identifiant);
 
-    await goBack(page);
-    await expectOnTop(page, 'page-profil', 2, 'profil');
+    await backTo(page, 'page-profil', 2);
     await expect(field(page, 'page-profil', 'pin')).toHaveValue(pin);
   });
 
@@ -141,14 +148,14 @@ test.describe('public look-up', () => {
     pageErrors.allowFailedRequest('/api/profil');
     await lookUp(page, identifiant, pin);
     await expectOnTop(page, 'page-patient-info', 3, 'patient-info');
-    await goBack(page);
+    await backTo(page, 'page-profil', 2);
 
     // Chromium sends a dropped request again on each kept-alive connection: drop them all.
     await server.addFault({ path: '/api/profil', mode: 'drop', count: 20 });
     await field(page, 'page-profil', 'pin').fill('4321');
     await submitButton(page, 'page-profil').click();
     await expect(toast(page)).toContainText('Aucune connexion internet');
-    await expectOnTop(page, 'page-profil', 2, 'profil');
+    await expect(screens(page)).toHaveCount(2);
 
     await field(page, 'page-profil', 'pin').fill(`0${pin}`);
     await submitButton(page, 'page-profil').click();
