@@ -67,16 +67,33 @@ describe('DeepLinks', () => {
     const onError = (event: ErrorEvent) => failures.push(event.error);
     window.addEventListener('error', onError);
     const stop = deepLinks.follow(() => true);
+    const addresses: string[] = [];
     for (const hash of ['#/%E0%A4%A', '#/login', '#/compte', '#/nothing']) {
       setAddress(hash);
       window.dispatchEvent(new HashChangeEvent('hashchange'));
+      addresses.push(location.hash);
     }
     stop();
+    // The fake stack never shows the opened screens, so the addresses that open nothing get "" back.
+    expect(addresses).toEqual(['', '#/login', '#/compte', '']);
     setAddress('#/rdv');
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     window.removeEventListener('error', onError);
     expect(failures).toEqual([]);
     expect(log).toEqual(['root patient {}', 'root ComptePage {}']);
+  });
+
+  it('a visitor screen typed over the first screen keeps that screen as it is', () => {
+    const { links: deepLinks, log, shown } = links('', doctorToken);
+    shown.segment = 'rdv';
+    const stop = deepLinks.follow(() => true);
+    for (const hash of ['#/login', '#/profil', '#/rdv']) {
+      setAddress(hash);
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+      expect(location.hash).toBe('#/rdv');
+    }
+    stop();
+    expect(log).toEqual([]);
   });
 
   it('a visitor screen in the launch address waits for the restored sign-in, then gives way to the first screen', async () => {

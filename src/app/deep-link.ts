@@ -55,24 +55,38 @@ export class DeepLinks {
     return true;
   }
 
-  /** Opens each screen typed in the address from now on; answers the way to stop. */
+  /**
+   * Opens each screen typed in the address from now on; an address that opens nothing (malformed,
+   * unknown, or standing for the screen shown) gets the shown screen's address back. Answers the way to stop.
+   */
   follow(signedIn: () => boolean): () => void {
     const onHashChange = () => {
       const entry = entryOfHash(location.hash, this.registry);
-      if (entry && entry.segment !== this.navStack.currentSegment()) this.open(entry, signedIn());
+      if (!entry || !this.open(entry, signedIn())) this.showCurrentAddress();
     };
     window.addEventListener('hashchange', onHashChange);
     return () => window.removeEventListener('hashchange', onHashChange);
   }
 
-  /** Sets the entry's screen as the only screen, or the screen that stands for it. */
-  private open(entry: ScreenEntry, signedIn: boolean): void {
+  /** Sets the entry's screen, or the screen that stands for it, as the only screen; false when it is already shown. */
+  private open(entry: ScreenEntry, signedIn: boolean): boolean {
+    const current = this.navStack.currentSegment();
     if (signedIn && VISITOR_SCREENS.has(entry.name)) {
-      void this.navStack.setRoot(roleFirstScreen(this.tokenProvider.hasRole(ROLE_MEDECIN)));
+      const first = roleFirstScreen(this.tokenProvider.hasRole(ROLE_MEDECIN));
+      if (this.navStack.entry(first)?.segment === current) return false;
+      void this.navStack.setRoot(first);
+    } else if (entry.segment === current) {
+      return false;
     } else if (entry.public || signedIn) {
       void this.navStack.setRoot(entry.name);
     } else {
       void this.navStack.setRoot(HomePage);
     }
+    return true;
+  }
+
+  private showCurrentAddress(): void {
+    const segment = this.navStack.currentSegment();
+    history.replaceState(history.state, '', `${location.pathname}${location.search}${segment ? `#/${segment}` : ''}`);
   }
 }

@@ -45,6 +45,8 @@ export interface SessionBed {
   profiles: Array<Subject<Patient>>;
   doctorProfiles: Array<Subject<Medecin>>;
   auth: AuthProvider;
+  /** The segment the fake stack reports as shown. */
+  shown: { segment: string };
 }
 
 const nameOf = (screen: unknown): string =>
@@ -63,6 +65,7 @@ export function setUpSession(
   const log: string[] = [];
   const profiles: Array<Subject<Patient>> = [];
   const doctorProfiles: Array<Subject<Medecin>> = [];
+  const shown = { segment: '' };
   const pending = <T>(list: Array<Subject<T>>) => () => {
     const request = new Subject<T>();
     list.push(request);
@@ -87,7 +90,8 @@ export function setUpSession(
           push: (screen: unknown, params?: object) => log.push(`push ${nameOf(screen)} ${JSON.stringify(params ?? {})}`),
           attach: () => undefined,
           setFallbackRoot: () => undefined,
-          currentSegment: () => '',
+          entry: (name: string) => SCREENS.find((entry) => entry.name === name || entry.segment === name),
+          currentSegment: () => shown.segment,
         },
       },
       { provide: PatientProvider, useValue: { getProfile: pending(profiles) } },
@@ -112,7 +116,7 @@ export function setUpSession(
   for (const topic of ['user:logged', 'medecin:logged', 'user:updated', 'medecin:updated'] as const) {
     events.subscribe(topic, () => log.push(topic));
   }
-  return { backend, events, log, profiles, doctorProfiles, auth: TestBed.inject(AuthProvider) };
+  return { backend, events, log, profiles, doctorProfiles, auth: TestBed.inject(AuthProvider), shown };
 }
 
 /** Answers the latest pending request with the record. */
