@@ -1,4 +1,4 @@
-import { PATIENT } from './support/accounts';
+import { DOCTOR, PATIENT } from './support/accounts';
 import { expectOnlyScreen, expectWelcome, keepScreenshot, signIn, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -8,19 +8,28 @@ const PROFILE_FAILURES = [
   { mode: 'drop', count: 20, message: 'Aucune connexion internet', shot: 'profile-offline' },
   { mode: '500', count: 1, message: 'Erreur interne du serveur', shot: 'profile-server-error' },
   { mode: 'malformed', count: 1, message: 'Erreur interne du serveur', shot: 'profile-malformed' },
+  { mode: 'null', count: 1, message: 'Erreur interne du serveur', shot: 'profile-not-a-record' },
 ] as const;
 
-for (const failure of PROFILE_FAILURES) {
-  test(`a profile load failing (${failure.mode}) signs out with "${failure.message}"`, async ({ page, server, pageErrors }) => {
-    pageErrors.allowFailedRequest('/api/patients/*');
-    await server.addFault({ path: '/api/patients/*', mode: failure.mode, count: failure.count });
-    await signIn(page, PATIENT);
+const PROFILE_ROADS = [
+  { role: 'patient', account: PATIENT, path: '/api/patients/*' },
+  // The profile is the first doctor request; the appointments come after it.
+  { role: 'doctor', account: DOCTOR, path: '/api/medecins/*' },
+] as const;
 
-    await expect(toast(page)).toContainText(failure.message);
-    await expectWelcome(page);
-    await keepScreenshot(page, failure.shot);
-    expect(await page.evaluate(() => localStorage.getItem('hasLoaded'))).toBeNull();
-  });
+for (const road of PROFILE_ROADS) {
+  for (const failure of PROFILE_FAILURES) {
+    test(`a ${road.role} profile load failing (${failure.mode}) signs out with "${failure.message}"`, async ({ page, server, pageErrors }) => {
+      pageErrors.allowFailedRequest(road.path);
+      await server.addFault({ path: road.path, mode: failure.mode, count: failure.count });
+      await signIn(page, road.account);
+
+      await expect(toast(page)).toContainText(failure.message);
+      await expectWelcome(page);
+      await keepScreenshot(page, `${road.role}-${failure.shot}`);
+      expect(await page.evaluate(() => localStorage.getItem('hasLoaded'))).toBeNull();
+    });
+  }
 }
 
 test('the error screen opened by its address', async ({ page }) => {

@@ -61,3 +61,59 @@ test.describe('a screen opened by its address while signed out', () => {
     });
   }
 });
+
+test.describe('a malformed address', () => {
+  const MALFORMED = '#/%E0%A4%A';
+
+  test('at launch gives the normal start', async ({ page }) => {
+    await page.goto(`/${MALFORMED}`);
+    await expectWelcome(page);
+  });
+
+  test('typed later leaves the shown screen and its address as they are, without a failure', async ({ page }) => {
+    await page.goto('/#/condition');
+    await expectOnlyScreen(page, 'page-condition', 'condition');
+    await page.evaluate((hash) => (location.hash = hash), MALFORMED);
+    await expectOnlyScreen(page, 'page-condition', 'condition');
+  });
+});
+
+test.describe('a visitor screen opened by its address while signed in', () => {
+  const VISITOR_SEGMENTS = ['login', 'register', 'reset-password', 'profil'];
+
+  test('typed: the patient home stays, with the same user and the stored sign-in', async ({ page, server }) => {
+    await signIn(page, PATIENT);
+    await expectOnlyScreen(page, 'page-patient', 'patient');
+    await expectProfileLoaded(page);
+    for (const segment of VISITOR_SEGMENTS) {
+      await page.evaluate((hash) => (location.hash = hash), `#/${segment}`);
+      await expectOnlyScreen(page, 'page-patient', 'patient');
+      await expect(sideMenu(page).locator('.menu-name')).toHaveText('Durand Claire');
+    }
+    await expect(page.locator('page-login, page-register, page-reset-password, page-profil')).toHaveCount(0);
+
+    await server.clearRequests();
+    await page.reload();
+    await expectOnlyScreen(page, 'page-patient', 'patient');
+    await expect(sideMenu(page)).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    expect(await server.requests('/api/patients/*')).toEqual([]);
+  });
+
+  for (const segment of VISITOR_SEGMENTS) {
+    test(`at launch, #/${segment} shows the patient home`, async ({ page, server }) => {
+      await signIn(page, PATIENT);
+      await expectOnlyScreen(page, 'page-patient', 'patient');
+      await expectProfileLoaded(page);
+      // The address is changed without a hash event, so that only the launch reads it.
+      await page.evaluate((hash) => history.replaceState(null, '', `/${hash}`), `#/${segment}`);
+      await server.clearRequests();
+      await page.reload();
+      await expectOnlyScreen(page, 'page-patient', 'patient');
+      await expect(sideMenu(page)).toBeAttached();
+      await page.waitForLoadState('networkidle');
+      const patientRequests = await server.requests('/api/patients/*');
+      expect(patientRequests.every((entry) => entry.authorization)).toBe(true);
+    });
+  }
+});

@@ -51,6 +51,13 @@ describe('with faults enabled', () => {
     expect(() => JSON.parse(reply.text)).toThrow();
   });
 
+  it('answers the JSON body null with status 200', async () => {
+    await inject({ path: '/api/medecins/*', mode: 'null' });
+    const reply = await server.call('GET', '/api/medecins/1');
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe('null');
+  });
+
   it('drops the connection without an answer', async () => {
     await inject({ path: '/api/pays', mode: 'drop' });
     await expect(server.call('GET', '/api/pays')).rejects.toThrow();

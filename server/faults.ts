@@ -7,7 +7,7 @@ import { ApiError, created, formBody, isJsonBody, noContent, ok, Router, sendJso
  * (a prefix when it ends with "*") fail in that mode; GET /__requests?path= lists the requests received.
  */
 
-export const FAULT_MODES = ['500', 'drop', 'malformed', 'delay'] as const;
+export const FAULT_MODES = ['500', 'drop', 'malformed', 'null', 'delay'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -127,6 +127,9 @@ export async function applyFault(fault: Fault, req: IncomingMessage, res: Server
       return true;
     case 'malformed':
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"results": [{"id": 1,');
+      return true;
+    case 'null':
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('null');
       return true;
     case 'delay':
       await new Promise((done) => setTimeout(done, fault.delayMs));
