@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { measureInBrowser } from './bench-browser.mjs';
+import { consultationPaging } from './bench-consultations.mjs';
 
 const OUT = 'dist/bench';
 const TARGET_KB = 210;
@@ -71,6 +73,7 @@ const report = {
   initial: { rawKB: total('rawKB'), transferKB: total('transferKB'), targetTransferKB: TARGET_KB, files: initial },
   lazy: files.filter((f) => !f.initial),
 };
+if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging]);
 
 console.log('\nfile'.padEnd(36) + 'initial'.padEnd(9) + 'raw kB'.padStart(10) + 'transfer kB'.padStart(13) + '  screens');
 for (const f of files) {
@@ -80,6 +83,8 @@ for (const f of files) {
 }
 console.log(`\ninitial total: ${report.initial.rawKB} kB raw, ${report.initial.transferKB} kB gzip (target <= ${TARGET_KB} kB)`);
 if (builderEstimate) console.log(`build estimate: ${builderEstimate.raw} raw, ${builderEstimate.transfer} transfer`);
+const paging = report.browser?.consultationPaging;
+if (paging) console.log(`consultation paging: ${paging.rows} rows, longest task ${paging.longestTaskMs} ms (goal <= ${paging.goalMs} ms)`);
 console.log('');
 console.log(JSON.stringify(report, null, 2));
 if (report.initial.transferKB > TARGET_KB) process.exitCode = 1;
