@@ -1,8 +1,8 @@
 import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
 import { field, fieldMessages, freshUsername, registerAccount, submitButton } from './support/account';
 import {
-  expectOnlyScreen, expectProfileLoaded, keepScreenshot, menuEntries, openMenu, screens, signIn, sideMenu, tapMenuEntry,
-  toast,
+  expectOnlyScreen, expectProfileLoaded, keepScreenshot, loadingIndicator, menuEntries, openMenu, screens, signIn, sideMenu,
+  tapMenuEntry, toast,
 } from './support/app';
 import { setting, storedValue } from './support/device-store';
 import { expect, test } from './support/fixtures';
@@ -161,6 +161,7 @@ test.describe('public look-up', () => {
     await submitButton(page, 'page-profil').click();
     await expectOnTop(page, 'page-patient-info', 3, 'patient-info');
     expect((await identityRows(recordView(page)))[0]).toEqual(['Identifiant', identifiant]);
+    await expect(loadingIndicator(page)).toHaveCount(0);
     await keepScreenshot(page, 'look-up-offline');
   });
 });
