@@ -1,4 +1,4 @@
-import { DOCTOR, PATIENT } from './support/accounts';
+import { DOCTOR, PATIENT, SECOND_PATIENT } from './support/accounts';
 import {
   expectOnlyScreen, expectProfileLoaded, expectWelcome, keepScreenshot, loadingIndicator, loginFields, menuEntries,
   openMenu, signIn, sideMenu, submitLogin, tapMenuEntry, toast,
@@ -86,4 +86,23 @@ test('sign-out from the menu shows the welcome screen, also after a reload', asy
 
   await page.reload();
   await expectWelcome(page);
+});
+
+test('a sign-in loads its own user, though another tab has loaded a profile since this one opened', async ({ page, context, server }) => {
+  const other = await context.newPage();
+  await other.goto('/#/login');
+  await expect(other.locator('page-login')).toBeVisible();
+
+  await signIn(page, PATIENT);
+  await expectOnlyScreen(page, 'page-patient', 'patient');
+  await expectProfileLoaded(page);
+  await expect(sideMenu(page).locator('.menu-name')).toHaveText('Durand Claire');
+  await server.clearRequests();
+
+  await submitLogin(other, SECOND_PATIENT);
+  await expectOnlyScreen(other, 'page-patient', 'patient');
+  await expectProfileLoaded(other);
+  await expect(sideMenu(other).locator('.menu-name')).toHaveText('Lefèvre Marc');
+  expect((await server.requests('/api/patients/*')).length).toBeGreaterThan(0);
+  await other.close();
 });
