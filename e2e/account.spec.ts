@@ -76,7 +76,7 @@ test.describe('registration', () => {
     await field(page, 'page-register', 'repeatPassword').fill('Secret1!');
     await page.locator('page-register ion-checkbox').click();
     await submitButton(page, 'page-register').click();
-    await expect(toast(page)).toBeVisible();
+    await expect(toast(page)).toContainText('This username is already used.');
     await expectOnlyScreen(page, 'page-register', 'register');
     await expect(field(page, 'page-register', 'username')).toHaveValue(PATIENT.username);
     await expect(sideMenu(page)).toHaveCount(0);
