@@ -86,30 +86,46 @@ test('saving sends the changed record, shows the toast and the side menu names t
   await expect(input(page, 'prenom')).toHaveValue('Claire Marie');
 });
 
-test('a PNG picked from the library is sent as one 100×100 JPEG field and shown at once', async ({ page, server, request }) => {
-  const id = await patientIdOf(request, PATIENT);
-  await openIdentityForm(page);
-  await server.clearRequests();
-  const chooser = page.waitForEvent('filechooser');
-  await form(page).locator('ion-button.pick-picture').click();
-  await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: avatarPng(240) });
+/** The two photo buttons; on the web the camera view offers a picker when the device has no camera. */
+const PICTURE_ROADS: ReadonlyArray<readonly [road: string, open: (page: Page) => Promise<void>]> = [
+  ['picked from the library', (page) => form(page).locator('ion-button.pick-picture').click()],
+  [
+    'chosen in the camera view of a device without camera',
+    async (page) => {
+      await form(page).locator('ion-button.take-picture').click();
+      await expect(page.locator('pwa-camera-modal-instance')).toContainText('No camera found');
+      await page.getByText('Choose image').click();
+    },
+  ],
+];
 
-  await expect(avatar(page)).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
-  await expect(form(page).locator('ion-spinner')).toHaveCount(0);
-  const [upload, ...others] = await server.requests(`/api/patients/${id}/photo`);
-  expect(others).toEqual([]);
-  expect(upload?.method).toBe('POST');
-  const fields = [...new URLSearchParams(upload?.body ?? '')];
-  expect(fields.map(([name]) => name)).toEqual(['file']);
-  const shown = await avatar(page).getAttribute('src');
-  expect(`data:image/jpeg;base64,${fields[0]?.[1]}`).toBe(shown);
-  expect(await avatar(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([100, 100]);
-  // The stored record holds the new photo: the side menu shows the server's copy.
-  await expect(sideMenu(page).locator('.menu-avatar img')).toHaveAttribute('src', /\/uploads\/img\/\d+\.jpg$/);
-  await keepScreenshot(page, 'identity-photo');
-});
+for (const [road, open] of PICTURE_ROADS) {
+  test(`a PNG ${road} is sent as one 100×100 JPEG field and shown at once`, async ({ page, server, request }) => {
+    const id = await patientIdOf(request, PATIENT);
+    await openIdentityForm(page);
+    await server.clearRequests();
+    const chooser = page.waitForEvent('filechooser');
+    await open(page);
+    await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: avatarPng(240) });
 
-test('a picker closed without a picture sends and shows nothing', async ({ page, server, request }) => {
+    await expect(avatar(page)).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+    await expect(form(page).locator('ion-spinner')).toHaveCount(0);
+    const [upload, ...others] = await server.requests(`/api/patients/${id}/photo`);
+    expect(others).toEqual([]);
+    expect(upload?.method).toBe('POST');
+    const fields = [...new URLSearchParams(upload?.body ?? '')];
+    expect(fields.map(([name]) => name)).toEqual(['file']);
+    const shown = await avatar(page).getAttribute('src');
+    expect(`data:image/jpeg;base64,${fields[0]?.[1]}`).toBe(shown);
+    expect(await avatar(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([100, 100]);
+    // The stored record holds the new photo: the side menu shows the server's copy.
+    await expect(sideMenu(page).locator('.menu-avatar img')).toHaveAttribute('src', /\/uploads\/img\/\d+\.jpg$/);
+    await expect(page.locator('pwa-camera-modal')).toHaveCount(0);
+    await keepScreenshot(page, 'identity-photo');
+  });
+}
+
+test('a picker or camera view closed without a picture sends and shows nothing', async ({ page, server, request }) => {
   const id = await patientIdOf(request, PATIENT);
   await openIdentityForm(page);
   const before = await avatar(page).getAttribute('src');
@@ -117,6 +133,12 @@ test('a picker closed without a picture sends and shows nothing', async ({ page,
   const chooser = page.waitForEvent('filechooser');
   await form(page).locator('ion-button.pick-picture').click();
   await (await chooser).setFiles([]);
+
+  await form(page).locator('ion-button.take-picture').click();
+  await expect(page.locator('pwa-camera-modal-instance')).toContainText('No camera found');
+  await page.locator('pwa-camera .item.close').click();
+  await expect(page.locator('pwa-camera-modal')).toHaveCount(0);
+
   await page.waitForTimeout(300);
   await expect(toast(page)).toHaveCount(0);
   expect(await avatar(page).getAttribute('src')).toBe(before);
