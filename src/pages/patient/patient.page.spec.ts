@@ -159,6 +159,7 @@ describe('home title and parameters', () => {
     ['local', 'VELANDI'],
     ['quenby', 'QUENBY'],
     ['tessor', 'TESSOR'],
+    ['another key', 'VELANDI'],
   ])('edition %s shows %s', (edition, title) => {
     expect(homeTitle(edition)).toBe(title);
   });

@@ -2,7 +2,7 @@ import { Component, OnInit, ViewContainerRef, inject, input, signal, viewChild }
 import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { EDITION, EditionKey } from '../../platform/environments';
+import { EDITION, EditionKey, editionOf } from '../../platform/environments';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenName } from '../../platform/screen-names';
 import { ScreenHook, TabScreens } from './tab-screens';
@@ -19,9 +19,7 @@ export const TABS: readonly Tab[] = [
 
 /** The edition's display name in capitals, as the home's bar shows it. */
 export function homeTitle(edition: EditionKey | string): string {
-  if (edition === 'quenby') return 'QUENBY';
-  if (edition === 'tessor') return 'TESSOR';
-  return 'VELANDI';
+  return editionOf(edition).displayName.toUpperCase();
 }
 
 /** The number a navigation parameter holds (a number or a numeric text), else undefined. */
