@@ -11,8 +11,8 @@ class GuardedScreen {
 }
 class Unlisted {}
 
-/** A stack that records what it was asked to do. */
-class FakeOutlet implements NavOutlet {
+/** A stack that records what it was asked to do; an event target like Ionic's element. */
+class FakeOutlet extends EventTarget implements NavOutlet {
   stack: Array<{ component: unknown; params?: NavParams }> = [];
   async push(component: Type<unknown>, params?: NavParams) {
     this.stack.push({ component, params });
@@ -50,6 +50,22 @@ function setUp() {
 }
 
 describe('NavStack', () => {
+  it('follows a screen closed by the back control, which bypasses the stack', async () => {
+    const nav = setUp();
+    const outlet = new FakeOutlet();
+    nav.attach(outlet);
+    await nav.setRoot('FirstScreen');
+    await nav.push('guarded').catch(() => undefined);
+    GuardedScreen.admitted = true;
+    await nav.push('guarded');
+    expect(location.hash).toBe('#/guarded');
+
+    outlet.stack.pop();
+    outlet.dispatchEvent(new Event('ionNavDidChange'));
+    await vi.waitFor(() => expect(location.hash).toBe('#/first'));
+    GuardedScreen.admitted = false;
+  });
+
   it('queues navigation until the outlet is attached, then loads screens by name', async () => {
     const nav = setUp();
     const outlet = new FakeOutlet();

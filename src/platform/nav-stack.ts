@@ -55,6 +55,8 @@ export class NavStack {
   /** Called by the root once its `ion-nav` exists; queued navigation then runs. */
   attach(outlet: NavOutlet): void {
     this.attachOutlet(outlet);
+    // The back control closes screens without the stack: the address follows every change.
+    if (outlet instanceof EventTarget) outlet.addEventListener('ionNavDidChange', () => void this.showSegment(outlet));
   }
 
   setFallbackRoot(root: () => ScreenRef): void {
