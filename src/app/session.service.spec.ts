@@ -6,6 +6,7 @@ import {
   ReferenceAnswer, answer, doctorRecord, doctorToken, patientRecord, patientToken, secondPatientToken, settle,
   setUpSession,
 } from '../testing/session-test-bed';
+import { HomePage } from '../pages/home/home.page';
 import { SessionService } from './session.service';
 
 function start(referenceAnswer?: ReferenceAnswer) {
@@ -156,6 +157,8 @@ describe('SessionService', () => {
     await auth.handleJwtResponse({ token: patientToken });
     events.publish('token:error');
     expect(log.at(-1)).toBe('root HomePage {}');
+    // Closing a lone screen after sign-out shows the welcome screen, never the signed-in first screen.
+    expect(session.rootPage).toBe(HomePage);
     await settle();
     expect(session.jwt()).toBeNull();
   });

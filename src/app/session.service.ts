@@ -140,6 +140,7 @@ export class SessionService {
   logout(): void {
     if (this.tokenProvider.hasRole(ROLE_MEDECIN)) void this.storage.remove(StoreKey.patient).catch(() => undefined);
     void this.authProvider.logout();
+    this.rootPage = HomePage;
     void this.navStack.setRoot(HomePage);
   }
 
