@@ -29,7 +29,7 @@ import { Choice, IDENTITY_FIELDS } from './identity-fields';
 /** The identity entry of the patient menu, or the linked accounts' equivalent. */
 export type IdentityItem = Partial<Pick<PatientMenuEntry, 'title' | 'data'>>;
 
-export const IDENTITY_TITLE = 'menu.patient.info';
+const IDENTITY_TITLE = 'menu.patient.info';
 
 /** Every picture is a 100×100 JPEG at full quality; one taken with the camera also goes to the album. */
 const PICTURE: Omit<PictureRequest, 'source'> = { quality: 100, width: 100, height: 100, saveToAlbum: true };
