@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureInBrowser } from './bench-browser.mjs';
 import { consultationPaging } from './bench-consultations.mjs';
+import { reminderScrolling } from './bench-reminders.mjs';
 
 const OUT = 'dist/bench';
 const TARGET_KB = 210;
@@ -73,7 +74,7 @@ const report = {
   initial: { rawKB: total('rawKB'), transferKB: total('transferKB'), targetTransferKB: TARGET_KB, files: initial },
   lazy: files.filter((f) => !f.initial),
 };
-if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging]);
+if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging, reminderScrolling]);
 
 console.log('\nfile'.padEnd(36) + 'initial'.padEnd(9) + 'raw kB'.padStart(10) + 'transfer kB'.padStart(13) + '  screens');
 for (const f of files) {
@@ -85,6 +86,13 @@ console.log(`\ninitial total: ${report.initial.rawKB} kB raw, ${report.initial.t
 if (builderEstimate) console.log(`build estimate: ${builderEstimate.raw} raw, ${builderEstimate.transfer} transfer`);
 const paging = report.browser?.consultationPaging;
 if (paging) console.log(`consultation paging: ${paging.rows} rows, longest task ${paging.longestTaskMs} ms (goal <= ${paging.goalMs} ms)`);
+const reminders = report.browser?.reminderScrolling;
+if (reminders) {
+  console.log(
+    `reminders: ${reminders.reminders} scrolled to the end, longest task ${reminders.longestTaskMs} ms (goal <= ${reminders.goalMs} ms), ` +
+      `${reminders.rowsInDom} rows and ${reminders.domElements} elements in the page`,
+  );
+}
 console.log('');
 console.log(JSON.stringify(report, null, 2));
 if (report.initial.transferKB > TARGET_KB) process.exitCode = 1;
