@@ -7,6 +7,8 @@ const DATE_SPECS = [
   'src/services/util.provider.spec.ts',
   'src/services/rappel.provider.spec.ts',
   'src/components/pipes/**/*.spec.ts',
+  'src/pages/rappel/**/*.spec.ts',
+  'src/pages/rendez-vous/**/*.spec.ts',
 ];
 
 const runs = [
