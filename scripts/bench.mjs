@@ -1,11 +1,13 @@
 // `npm run bench`: builds the shipped edition and reports the initial and lazy files with their
-// raw and estimated transfer (gzip) sizes, and the screens each lazy chunk serves.
+// raw, gzip and brotli sizes, the screens each lazy chunk serves, and the first screen beside a
+// blank Ionic app (BENCH_SKIP_FIRST_SCREEN leaves that figure out).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { measureInBrowser } from './bench-browser.mjs';
 import { consultationPaging } from './bench-consultations.mjs';
+import { describeFirstScreen, firstScreenFigure } from './bench-first-screen.mjs';
+import { initialFiles, sizesOf } from './bench-initial.mjs';
 import { reminderScrolling } from './bench-reminders.mjs';
 
 const OUT = 'dist/bench';
@@ -27,8 +29,7 @@ if (!process.env.BENCH_SKIP_BUILD) {
 
 const meta = JSON.parse(readFileSync(join(OUT, 'stats.json'), 'utf8'));
 const browserDir = join(OUT, 'browser');
-const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
-const initialNames = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+const initialNames = new Set(initialFiles(browserDir).map((f) => f.file));
 
 const kb = (bytes) => Math.round((bytes / 1024) * 100) / 100;
 const outputs = Object.entries(meta.outputs).filter(
@@ -59,10 +60,10 @@ function screensServed(name, seen = new Set()) {
 const files = outputs
   .map(([path]) => {
     const name = nameOf(path);
-    const content = readFileSync(join(browserDir, name));
+    const sizes = sizesOf(readFileSync(join(browserDir, name)));
     const initial = initialNames.has(name);
     const screens = initial ? ownScreens.get(name) : screensServed(name);
-    return { file: name, initial, rawKB: kb(content.length), transferKB: kb(gzipSync(content).length), screens };
+    return { file: name, initial, rawKB: kb(sizes.rawBytes), transferKB: kb(sizes.gzipBytes), brotliKB: kb(sizes.brotliBytes), screens };
   })
   .sort((a, b) => Number(b.initial) - Number(a.initial) || b.rawKB - a.rawKB);
 
@@ -71,18 +72,23 @@ const total = (key) => Math.round(initial.reduce((sum, f) => sum + f[key], 0) * 
 const report = {
   edition: 'brimel',
   builderEstimate,
-  initial: { rawKB: total('rawKB'), transferKB: total('transferKB'), targetTransferKB: TARGET_KB, files: initial },
+  initial: { rawKB: total('rawKB'), transferKB: total('transferKB'), brotliKB: total('brotliKB'), targetTransferKB: TARGET_KB, files: initial },
   lazy: files.filter((f) => !f.initial),
 };
 if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging, reminderScrolling]);
 
-console.log('\nfile'.padEnd(36) + 'initial'.padEnd(9) + 'raw kB'.padStart(10) + 'transfer kB'.padStart(13) + '  screens');
+if (!process.env.BENCH_SKIP_FIRST_SCREEN) report.firstScreen = await firstScreenFigure(browserDir);
+
+console.log('\nfile'.padEnd(36) + 'initial'.padEnd(9) + 'raw kB'.padStart(10) + 'gzip kB'.padStart(10) + 'brotli kB'.padStart(11) + '  screens');
 for (const f of files) {
   console.log(
-    f.file.padEnd(35) + (f.initial ? 'yes' : '').padEnd(9) + String(f.rawKB).padStart(10) + String(f.transferKB).padStart(13) + '  ' + f.screens.join(', '),
+    f.file.padEnd(35) + (f.initial ? 'yes' : '').padEnd(9) + String(f.rawKB).padStart(10) + String(f.transferKB).padStart(10) +
+      String(f.brotliKB).padStart(11) + '  ' + f.screens.join(', '),
   );
 }
-console.log(`\ninitial total: ${report.initial.rawKB} kB raw, ${report.initial.transferKB} kB gzip (target <= ${TARGET_KB} kB)`);
+console.log(
+  `\ninitial total: ${report.initial.rawKB} kB raw, ${report.initial.transferKB} kB gzip (target <= ${TARGET_KB} kB), ${report.initial.brotliKB} kB brotli`,
+);
 if (builderEstimate) console.log(`build estimate: ${builderEstimate.raw} raw, ${builderEstimate.transfer} transfer`);
 const paging = report.browser?.consultationPaging;
 if (paging) console.log(`consultation paging: ${paging.rows} rows, longest task ${paging.longestTaskMs} ms (goal <= ${paging.goalMs} ms)`);
@@ -93,6 +99,7 @@ if (reminders) {
       `${reminders.rowsInDom} rows and ${reminders.domElements} elements in the page`,
   );
 }
+if (report.firstScreen) console.log(describeFirstScreen(report.firstScreen));
 console.log('');
 console.log(JSON.stringify(report, null, 2));
 if (report.initial.transferKB > TARGET_KB) process.exitCode = 1;
