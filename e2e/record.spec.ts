@@ -1,4 +1,5 @@
-import { PATIENT } from './support/accounts';
+import { DOCTOR, PATIENT } from './support/accounts';
+import { DEMO } from '../server/seed';
 import {
   expectOnlyScreen, expectProfileLoaded, keepScreenshot, loadingIndicator, openMenu, screens, sideMenu, signIn, tapMenuEntry, toast,
 } from './support/app';
@@ -228,4 +229,30 @@ test('a record view with nothing stored loads the record under its indicator', a
   expect(sent.map(({ method, url, authorization }) => ({ method, url, authorization }))).toEqual([
     { method: 'GET', url: `/api/patients/${id}?version=v1&_locale=fr`, authorization: true },
   ]);
+});
+
+test('a doctor opens the identified patient\'s record: the other title, no buttons, no identity rows, no request', async ({ page, server }) => {
+  await signIn(page, DOCTOR);
+  await expectProfileLoaded(page);
+  await tapMenuEntry(page, 'Historique Médical');
+  const form = page.locator('page-identification');
+  await form.locator('ion-input[formcontrolname=identifiant] input').fill(String(DEMO.patient2.identifiant));
+  await form.locator('ion-input[formcontrolname=pin] input').fill(String(DEMO.patient2.pin));
+  await form.locator('ion-button[type=submit]').click();
+  await expectOnlyScreen(page, 'page-consultation', 'consultation');
+  const history = page.locator('page-consultation');
+  await expect(history.locator('patient-actions .patient-record')).toBeVisible();
+  await server.clearRequests();
+
+  await history.locator('patient-actions .patient-record').click();
+  await expectOnTop(page, 'page-patient-info', 2, 'patient-info');
+  const view = recordView(page);
+  await expect(view.locator('ion-title')).toHaveText('Profil Médical');
+  await expect(view.locator('ion-buttons[slot=end] ion-button')).toHaveCount(0);
+  await expect(view.locator('ion-list.identity')).toHaveCount(0);
+  await expect(view.locator('patient-header .blood')).toBeVisible();
+  await expect(sectionTables(view).locator('ion-button.toggle')).toHaveText(TABLE_TITLES);
+  await page.waitForLoadState('networkidle');
+  expect(await server.requests('/api/patients/*')).toEqual([]);
+  await keepScreenshot(page, 'record-view-doctor');
 });

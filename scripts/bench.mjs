@@ -8,6 +8,7 @@ import { measureInBrowser } from './bench-browser.mjs';
 import { consultationPaging } from './bench-consultations.mjs';
 import { describeFirstScreen, firstScreenFigure } from './bench-first-screen.mjs';
 import { initialFiles, sizesOf } from './bench-initial.mjs';
+import { recordOpening } from './bench-record.mjs';
 import { reminderScrolling } from './bench-reminders.mjs';
 
 const OUT = 'dist/bench';
@@ -75,7 +76,7 @@ const report = {
   initial: { rawKB: total('rawKB'), transferKB: total('transferKB'), brotliKB: total('brotliKB'), targetTransferKB: TARGET_KB, files: initial },
   lazy: files.filter((f) => !f.initial),
 };
-if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging, reminderScrolling]);
+if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging, reminderScrolling, recordOpening]);
 
 if (!process.env.BENCH_SKIP_FIRST_SCREEN) report.firstScreen = await firstScreenFigure(browserDir);
 
@@ -92,6 +93,10 @@ console.log(
 if (builderEstimate) console.log(`build estimate: ${builderEstimate.raw} raw, ${builderEstimate.transfer} transfer`);
 const paging = report.browser?.consultationPaging;
 if (paging) console.log(`consultation paging: ${paging.rows} rows, longest task ${paging.longestTaskMs} ms (goal <= ${paging.goalMs} ms)`);
+const record = report.browser?.recordOpening;
+for (const [label, figure] of record ? [['record view', record.recordView], ['vaccinations list', record.vaccinationsList]] : []) {
+  console.log(`${label}, ${record.vaccinations} vaccinations: longest task ${figure.longestTaskMs} ms, ${figure.longTasks} long task(s) (goal <= ${figure.goalMs} ms)`);
+}
 const reminders = report.browser?.reminderScrolling;
 if (reminders) {
   console.log(

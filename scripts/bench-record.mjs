@@ -1,0 +1,71 @@
+// Bench scenario: a record of 300 vaccinations opened in the record view (the home's second tab)
+// and in the vaccinations list; the longest task of each opening, from the page's `longtask`
+// entries. It adds vaccinations to the demo patient, so it runs after the scenarios that read them.
+import { signIn } from './bench-browser.mjs';
+
+const VACCINATIONS = 300;
+const LONG_TASK_MS = 50;
+/** Time left once a screen shows for its last tasks to end. */
+const SETTLE_MS = 800;
+
+/** Adds vaccinations through the REST contract until the demo patient holds `total` of them. */
+async function seedVaccinations(request, total) {
+  const login = await request.post('/api/login', { form: { _username: 'patient', _password: 'Patient1!' } });
+  const { token } = await login.json();
+  const { patientid } = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+  const headers = { authorization: `Bearer ${token}` };
+  const record = await (await request.get(`/api/patients/${patientid}`, { headers })).json();
+  for (let n = record.vaccinations.length; n < total; n++) {
+    const form = { vaccin: `Vaccin ${n + 1}`, date: '02/03/2020', rappel: '02/03/2030' };
+    const answer = await request.post(`/api/patients/${patientid}/vaccins`, { headers, form });
+    if (!answer.ok()) throw new Error(`adding a vaccination answered ${answer.status()}`);
+  }
+}
+
+/** Keeps the duration of every long task of the page. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({
+    type: 'longtask',
+  });
+}
+
+/** The long tasks while `open` runs, until `shown` and a quiet moment. */
+async function longTasksOf(page, open, shown) {
+  await page.evaluate(() => (window.__longTasks.length = 0));
+  await open();
+  await shown();
+  await page.waitForTimeout(SETTLE_MS);
+  const tasks = await page.evaluate(() => [...window.__longTasks]);
+  return { longestTaskMs: Math.round(Math.max(0, ...tasks)), longTasks: tasks.length, goalMs: LONG_TASK_MS };
+}
+
+export const recordOpening = {
+  name: 'recordOpening',
+  async run(page) {
+    await seedVaccinations(page.request, VACCINATIONS);
+    await page.addInitScript(watchLongTasks);
+    await signIn(page, 'patient', 'Patient1!');
+    const menu = page.locator('page-patient-menu');
+    await menu.locator('ion-item.entry').first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const tabs = page.locator('page-patient ion-segment-button');
+
+    const recordView = await longTasksOf(
+      page,
+      () => tabs.nth(1).click(),
+      () => page.locator('page-patient-info accordion-list').nth(5).waitFor(),
+    );
+    await tabs.first().click();
+    await menu.waitFor();
+    const vaccinationsList = await longTasksOf(
+      page,
+      () => menu.locator('ion-item.entry', { hasText: 'Vaccinations' }).click(),
+      async () => {
+        await page.locator('page-patient-vaccin').waitFor();
+        await page.waitForLoadState('networkidle');
+      },
+    );
+    return { vaccinations: VACCINATIONS, recordView, vaccinationsList };
+  },
+};
