@@ -63,7 +63,7 @@ test.describe('registration', () => {
     const [sent] = await server.requests('/api/register');
     expect(sent?.contentType).toBe('application/x-www-form-urlencoded');
     expect(sent?.body).toBe(
-      `username=${username}&email=${username}%40example.org&plainPassword[first]=Secret1!&plainPassword[second]=Secret1!&condition=true`,
+      `username=${username}&email=${username}%40example.org&plainPassword[first]=[redacted]&plainPassword[second]=[redacted]&condition=true`,
     );
   });
 
@@ -194,7 +194,7 @@ test('the account save stores the renewed token and the account without its pass
   const [sent] = await server.requests('/api/users/*');
   expect(sent?.method).toBe('PATCH');
   expect(sent?.body).toBe(
-    `username=${account.username}&email=nouveau.${account.username}%40example.org&plainPassword[first]=Nouveau1!&plainPassword[second]=Nouveau1!`,
+    `username=${account.username}&email=nouveau.${account.username}%40example.org&plainPassword[first]=[redacted]&plainPassword[second]=[redacted]`,
   );
 
   await expect.poll(() => storedValue(page, 'jwt_token')).toBe(answer.token);

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the shipped edition and reports the initial and lazy files with their
-// raw, gzip and brotli sizes, the screens each lazy chunk serves, and the first screen beside a
-// blank Ionic app (BENCH_SKIP_FIRST_SCREEN leaves that figure out).
+// raw, gzip and brotli sizes, the screens each lazy chunk serves, the first screen beside a
+// blank Ionic app (BENCH_SKIP_FIRST_SCREEN leaves that figure out) and the development server's
+// figures (BENCH_SKIP_SERVER leaves them out).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { describeFirstScreen, firstScreenFigure } from './bench-first-screen.mjs
 import { initialFiles, sizesOf } from './bench-initial.mjs';
 import { recordOpening } from './bench-record.mjs';
 import { reminderScrolling } from './bench-reminders.mjs';
+import { describeServerFigures, serverFigures } from './bench-server.mjs';
 
 const OUT = 'dist/bench';
 const TARGET_KB = 210;
@@ -79,6 +81,7 @@ const report = {
 if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging, reminderScrolling, recordOpening]);
 
 if (!process.env.BENCH_SKIP_FIRST_SCREEN) report.firstScreen = await firstScreenFigure(browserDir);
+if (!process.env.BENCH_SKIP_SERVER) report.server = await serverFigures(browserDir);
 
 console.log('\nfile'.padEnd(36) + 'initial'.padEnd(9) + 'raw kB'.padStart(10) + 'gzip kB'.padStart(10) + 'brotli kB'.padStart(11) + '  screens');
 for (const f of files) {
@@ -105,6 +108,7 @@ if (reminders) {
   );
 }
 if (report.firstScreen) console.log(describeFirstScreen(report.firstScreen));
+if (report.server) console.log(describeServerFigures(report.server));
 console.log('');
 console.log(JSON.stringify(report, null, 2));
 if (report.initial.transferKB > TARGET_KB) process.exitCode = 1;

@@ -1,7 +1,13 @@
 // The local system: the `local` edition built for a port, served by the development server.
 import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
-/** Builds the `local` edition whose site root is the development server on the given port. */
+const PRECOMPRESS = fileURLToPath(new URL('./precompress.mjs', import.meta.url));
+
+/**
+ * Builds the `local` edition whose site root is the development server on the given port, with the
+ * brotli and gzip copies of its text files that the server sends.
+ */
 export function buildLocal(port, outputPath = 'dist/local') {
   const siteUrl = `http://localhost:${port}`;
   const result = spawnSync(
@@ -10,6 +16,8 @@ export function buildLocal(port, outputPath = 'dist/local') {
     { stdio: 'inherit' },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  const compressed = spawnSync(process.execPath, [PRECOMPRESS, `${outputPath}/browser`], { stdio: 'inherit' });
+  if (compressed.status !== 0) process.exit(compressed.status ?? 1);
   return siteUrl;
 }
 

@@ -1,9 +1,13 @@
-import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Auth, DEFAULT_JWT_SECRET, DEFAULT_JWT_TTL_SECONDS } from './auth';
-import { applyFault, FaultControl, isControlPath } from './faults';
-import { ApiError, readBody, Router, sendAnswer, sendJson, sendText, splitTarget, type RequestContext } from './http';
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Auth, DEFAULT_JWT_TTL_SECONDS, randomSecret, type Claims } from './auth';
+import { applyFault, FaultControl, isControlPath, type Fault, type LoggedRequest } from './faults';
+import { MalformedBody, parseForm, type FormObject } from './form';
+import { ApiError, FORM_TYPE, Router, splitTarget, UNSUPPORTED_TYPE, type Answer, type Route } from './http';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAssocieRoutes } from './routes/associes';
 import type { Deps } from './routes/deps';
@@ -13,22 +17,49 @@ import { registerPrintRoute } from './routes/print';
 import { registerReferenceRoutes } from './routes/references';
 import { registerSectionRoutes } from './routes/sections';
 import { seed } from './seed';
-import { isPhotoPath, serveApp, servePhoto } from './static';
+import { registerApp, registerPhotos } from './static';
 import { Store } from './store';
+import { createThrottles } from './throttle';
 
 export const DEFAULT_APP_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'local', 'browser');
-const BODY_LIMIT = 10 * 1024 * 1024;
+/** The largest body of every route but the photo upload. */
+export const BODY_LIMIT = 64 * 1024;
 
 export interface ServerOptions {
   /** The built app served at "/"; by default dist/local/browser of the project. */
   appDir?: string;
   /** Enables /__faults and /__requests. */
   faults?: boolean;
+  /** The key of the access tokens; a random one when absent. */
   jwtSecret?: string;
   jwtTtlSeconds?: number;
   /** The day the demo data is built around. */
   today?: Date;
 }
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody: string;
+    claims: Claims | null;
+    /** The fault that answers this request in place of its route. */
+    fault: Fault | null;
+    logged: LoggedRequest | null;
+  }
+}
+
+/**
+ * Headers of every answer: no type sniffing, no referrer, no framing. The content security policy
+ * of the app is the app's own; the printable record sets a strict one of its own.
+ */
+const HELMET = {
+  contentSecurityPolicy: false,
+  frameguard: { action: 'deny' },
+  referrerPolicy: { policy: 'no-referrer' },
+  crossOriginResourcePolicy: { policy: 'same-site' },
+  strictTransportSecurity: false,
+} as const;
+/** The same, for the answers the framework gives before any hook runs (a malformed address). */
+const BASELINE_HEADERS = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'DENY' };
 
 function apiRouter(deps: Deps): Router {
   const router = new Router();
@@ -46,61 +77,135 @@ function apiRouter(deps: Deps): Router {
   return router;
 }
 
-async function route(router: Router, ctx: RequestContext, res: ServerResponse): Promise<void> {
-  const resolution = router.resolve(ctx.method, ctx.path);
-  if (resolution === undefined) throw new ApiError(404, `No route for ${ctx.method} ${ctx.path}`);
-  if (resolution === 'method-not-allowed') throw new ApiError(405, `Method ${ctx.method} not allowed on ${ctx.path}`);
-  sendAnswer(res, await resolution.handler({ ...ctx, params: resolution.params }));
+function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
+  reply.code(answer.status);
+  if (answer.text !== undefined) return reply.headers(answer.headers ?? {}).type(answer.type ?? 'text/plain; charset=utf-8').send(answer.text);
+  reply.header('cache-control', 'no-store');
+  return answer.body === undefined ? reply.send() : reply.send(answer.body);
 }
 
-function answerFailure(res: ServerResponse, error: unknown): void {
-  if (res.headersSent) {
-    res.destroy();
-    return;
-  }
-  if (error instanceof ApiError) {
-    sendJson(res, error.status, error.toBody());
-    return;
-  }
-  console.error('Internal error:', error instanceof Error ? error.stack : error);
-  sendJson(res, 500, { code: 500, message: 'Internal server error' });
+const sendError = (reply: FastifyReply, error: ApiError): FastifyReply =>
+  reply.code(error.status).header('cache-control', 'no-store').send(error.toBody());
+
+function answerFailure(error: FastifyError | ApiError, _request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (error instanceof ApiError) return sendError(reply, error);
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendError(reply, new ApiError(400, UNSUPPORTED_TYPE));
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) return sendError(reply, new ApiError(status, error.message));
+  console.error('Internal error:', error.stack ?? error);
+  return sendError(reply, new ApiError(500, 'Internal server error'));
 }
 
-/** The development server, seeded and not yet listening. */
-export function createServer(options: ServerOptions = {}): Server {
+/** `:id` matches decimal ids only, as in the route tables. */
+const fastifyPath = (template: string): string => template.replace(/:(\w+)/g, ':$1(^\\d{1,15}$)');
+
+/** The development server, seeded and ready, not yet listening. */
+export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    frameworkErrors: (error, _request, reply) => {
+      sendError((reply as unknown as FastifyReply).headers(BASELINE_HEADERS), new ApiError(error.statusCode ?? 400, error.message));
+    },
+  });
   const store = new Store();
   seed(store, options.today);
   const auth = new Auth(store, {
-    secret: options.jwtSecret ?? DEFAULT_JWT_SECRET,
+    secret: options.jwtSecret ?? randomSecret(),
     ttlSeconds: options.jwtTtlSeconds ?? DEFAULT_JWT_TTL_SECONDS,
   });
-  const api = apiRouter({ store, auth });
-  const faults = options.faults ? new FaultControl() : undefined;
-  const control = faults?.router();
-  const appDir = options.appDir ?? DEFAULT_APP_DIR;
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const method = req.method ?? 'GET';
-    const { path, query } = splitTarget(req.url ?? '/');
-    const rawBody = await readBody(req, BODY_LIMIT);
-    const ctx: RequestContext = { method, path, query, headers: req.headers, rawBody, params: {} };
-    if (isControlPath(path)) {
-      if (!control) throw new ApiError(404, `No route for ${method} ${path}`);
-      return route(control, ctx, res);
+  await app.register(fastifyHelmet, HELMET);
+  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyCompress, { globalDecompression: false, encodings: ['br', 'gzip'] });
+  const throttles = createThrottles(app);
+  const faults = options.faults ? new FaultControl(() => Object.values(throttles).forEach((throttle) => throttle.reset())) : undefined;
+  const routers = [apiRouter({ store, auth, throttles }), ...(faults ? [faults.router()] : [])];
+
+  app.decorateRequest('rawBody', '');
+  app.decorateRequest('claims', null);
+  app.decorateRequest('fault', null);
+  app.decorateRequest('logged', null);
+  app.setErrorHandler(answerFailure);
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, (request, body, done) => {
+    request.rawBody = body as string;
+    try {
+      done(null, parseForm(request.rawBody));
+    } catch (error) {
+      done(error instanceof MalformedBody ? new ApiError(400, `Malformed body: ${error.message}`) : (error as Error), undefined);
     }
-    if (faults) {
-      faults.record(req, path, rawBody);
-      const fault = faults.take(path);
-      if (fault && (await applyFault(fault, req, res))) return;
-    }
-    if (path === '/api' || path.startsWith('/api/') || api.resolve(method, path)) return route(api, ctx, res);
-    const headOnly = method === 'HEAD';
-    if (method !== 'GET' && !headOnly) return sendText(res, 405, 'Method not allowed');
-    if (isPhotoPath(path)) return servePhoto(store, path, res, headOnly);
-    return serveApp(appDir, path, res, headOnly);
+  });
+  // Any other body is kept as text: the routes answer what they make of it.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    request.rawBody = body as string;
+    done(null, undefined);
+  });
+
+  /** A request that no route takes: 405 when another method has the path, else 404; JSON under /api. */
+  function answerUnrouted(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    const { method } = request;
+    const { path } = splitTarget(request.url);
+    if (routers.some((router) => router.hasPath(path))) return sendError(reply, new ApiError(405, `Method ${method} not allowed on ${path}`));
+    if (path === '/api' || path.startsWith('/api/') || isControlPath(path)) return sendError(reply, new ApiError(404, `No route for ${method} ${path}`));
+    const status = method === 'GET' || method === 'HEAD' ? 404 : 405;
+    return reply.code(status).type('text/plain; charset=utf-8').send(status === 404 ? 'Not found' : 'Method not allowed');
   }
 
-  return createHttpServer((req, res) => {
-    handle(req, res).catch((error: unknown) => answerFailure(res, error));
+  // Logging and faults first; a request that no route takes is answered before any body is read.
+  app.addHook('onRequest', async (request, reply) => {
+    const { path } = splitTarget(request.url);
+    if (faults && !isControlPath(path)) {
+      request.logged = faults.record(request.raw, path);
+      const fault = faults.take(path);
+      if (fault?.mode === 'delay') await applyFault(fault, reply);
+      else if (fault) request.fault = fault;
+    }
+    if (!request.is404) return undefined;
+    if (request.fault) await applyFault(request.fault, reply);
+    else answerUnrouted(request, reply);
+    return reply;
   });
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.logged) faults?.bodyRead(request.logged, request.rawBody);
+    if (!request.fault) return undefined;
+    await applyFault(request.fault, reply);
+    return reply;
+  });
+  app.setNotFoundHandler(answerUnrouted);
+
+  /** A protected route checks the token before its body is read; a fault answers without one. */
+  async function verifyToken(request: FastifyRequest): Promise<void> {
+    if (!request.fault) request.claims = await auth.verify(request.headers.authorization);
+  }
+
+  const addRoute = (route: Route): void => {
+    app.route({
+      method: route.method,
+      url: fastifyPath(route.template),
+      bodyLimit: route.bodyLimit,
+      onRequest: route.public ? [] : [verifyToken],
+      handler: async (request, reply) => {
+        const { path, query } = splitTarget(request.url);
+        const params = Object.fromEntries(Object.entries(request.params as Record<string, string>).map(([name, value]) => [name, Number(value)]));
+        const answer = await route.handler({
+          method: request.method,
+          path,
+          query,
+          headers: request.headers,
+          rawBody: request.rawBody,
+          form: request.body as FormObject | undefined,
+          params,
+          claims: request.claims ?? undefined,
+          request,
+        });
+        return sendAnswer(reply, answer);
+      },
+    });
+  };
+  routers.forEach((router) => router.routes.forEach(addRoute));
+  registerPhotos(app, store);
+  await registerApp(app, options.appDir ?? DEFAULT_APP_DIR);
+  await app.ready();
+  return app;
 }

@@ -3,10 +3,20 @@ import { promisify } from 'node:util';
 import { errors as joseErrors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 import { ApiError, type RequestContext } from './http';
 import { ROLE_MEDECIN, type UserRow } from './model';
+import { Slots } from './slots';
 import type { Store } from './store';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 const KEY_LENGTH = 32;
+
+/**
+ * Password hashes run on libuv's thread pool, as file reads do: they may take all its threads but
+ * one, so that the app's files still answer at once while many sign-ins run.
+ */
+const POOL_SIZE = Number(process.env['UV_THREADPOOL_SIZE']) || 4;
+const hashing = new Slots(Math.max(1, POOL_SIZE - 1));
+const scryptInTurn = (password: string, salt: Buffer, keylen: number): Promise<Buffer> =>
+  hashing.run(() => scryptAsync(password, salt, keylen));
 
 function formatHash(salt: Buffer, key: Buffer): string {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
@@ -14,7 +24,7 @@ function formatHash(salt: Buffer, key: Buffer): string {
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return formatHash(salt, await scryptAsync(password, salt, KEY_LENGTH));
+  return formatHash(salt, await scryptInTurn(password, salt, KEY_LENGTH));
 }
 
 /** Blocking variant for building the seed at start-up. */
@@ -27,11 +37,24 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [scheme, saltHex, keyHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
   const expected = Buffer.from(keyHex, 'hex');
-  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptInTurn(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
-export const DEFAULT_JWT_SECRET = 'velandi-development-secret';
+let noUserHash: string | undefined;
+
+/**
+ * Whether the password is the user's; without a user, a hash of no account is checked instead,
+ * so that an unknown user name takes as long to refuse as a wrong password.
+ */
+export async function verifyUserPassword(password: string, user: UserRow | undefined): Promise<boolean> {
+  noUserHash ??= hashPasswordSync(randomBytes(16).toString('hex'));
+  const matches = await verifyPassword(password, user?.passwordHash ?? noUserHash);
+  return matches && user !== undefined;
+}
+
+/** A key for a run of the server that sets none: tokens then last as long as the run, like its data. */
+export const randomSecret = (): string => randomBytes(32).toString('hex');
 export const DEFAULT_JWT_TTL_SECONDS = 8 * 60 * 60;
 
 export interface TokenSettings {
@@ -54,14 +77,19 @@ const denied = (): ApiError => new ApiError(403, 'Access denied');
 const idOrNull = (value: unknown): number | null | undefined =>
   value === null || value === undefined ? null : Number.isInteger(value) ? (value as number) : undefined;
 
-function claimsFrom(payload: JWTPayload): Claims | undefined {
-  const { id, roles } = payload;
+function claimsFrom(payload: JWTPayload): (Claims & { generation: number }) | undefined {
+  const { id, roles, gen } = payload;
   const patientid = idOrNull(payload['patientid']);
   const medecinid = idOrNull(payload['medecinid']);
   const rolesValid = Array.isArray(roles) && roles.every((role) => typeof role === 'string');
-  if (!Number.isInteger(id) || !rolesValid || patientid === undefined || medecinid === undefined) return undefined;
-  return { id: id as number, roles: roles as string[], patientid, medecinid };
+  if (!Number.isInteger(id) || !rolesValid || patientid === undefined || medecinid === undefined || !Number.isInteger(gen)) {
+    return undefined;
+  }
+  return { id: id as number, roles: roles as string[], patientid, medecinid, generation: gen as number };
 }
+
+const sameClaims = (a: Claims, b: Claims): boolean =>
+  a.id === b.id && a.patientid === b.patientid && a.medecinid === b.medecinid && a.roles.join('\n') === b.roles.join('\n');
 
 export const isDoctor = (claims: Claims): boolean => claims.roles.includes(ROLE_MEDECIN);
 
@@ -86,18 +114,22 @@ export class Auth {
     };
   }
 
+  /** A token of the user's claims and of its password's generation (`gen`), which a password change renews. */
   issue(user: UserRow): Promise<string> {
     const { id, roles, patientid, medecinid } = this.claimsOf(user);
-    return new SignJWT({ id, roles, patientid, medecinid })
+    return new SignJWT({ id, roles, patientid, medecinid, gen: this.store.tokenGeneration(user.id) })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuedAt()
       .setExpirationTime(Math.floor(Date.now() / 1000) + this.settings.ttlSeconds)
       .sign(this.key);
   }
 
-  /** The claims of the request's bearer token, or a 401 answer whose message names "JWT". */
-  async authenticate(ctx: RequestContext): Promise<Claims> {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(ctx.headers.authorization ?? '');
+  /**
+   * The claims of a bearer token (the Authorization header), or a 401 answer whose message names "JWT".
+   * The claims must still be those of the user they name, and the token younger than its last password change.
+   */
+  async verify(authorization: string | undefined): Promise<Claims> {
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
     if (!match?.[1]) throw new ApiError(401, 'JWT Token not found');
     let payload: JWTPayload;
     try {
@@ -106,8 +138,17 @@ export class Auth {
       throw new ApiError(401, error instanceof joseErrors.JWTExpired ? 'Expired JWT Token' : 'Invalid JWT Token');
     }
     const claims = claimsFrom(payload);
-    if (!claims || !this.store.users.get(claims.id)) throw new ApiError(401, 'Invalid JWT Token');
-    return claims;
+    const user = claims && this.store.users.get(claims.id);
+    if (!claims || !user || !sameClaims(claims, this.claimsOf(user))) throw new ApiError(401, 'Invalid JWT Token');
+    if (claims.generation !== this.store.tokenGeneration(user.id)) throw new ApiError(401, 'Revoked JWT Token');
+    const { id, roles, patientid, medecinid } = claims;
+    return { id, roles, patientid, medecinid };
+  }
+
+  /** The claims that the token of a protected route was verified to hold. */
+  signedIn(ctx: RequestContext): Claims {
+    if (!ctx.claims) throw new ApiError(401, 'JWT Token not found');
+    return ctx.claims;
   }
 
   /**

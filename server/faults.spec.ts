@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { REDACTED } from './faults';
 import { DEMO } from './seed';
 import { startServer, type TestServer } from './testing';
 
@@ -102,7 +103,7 @@ describe('with faults enabled', () => {
     expect(reply.status).toBe(400);
   });
 
-  it('logs the requests with their exact bodies, filtered by path', async () => {
+  it('logs the requests with their bodies, passwords redacted, filtered by path', async () => {
     const body = `_username=${DEMO.patient.username}&_password=Patient1%21`;
     const { token } = (await server.call('POST', '/api/login?version=v1&_locale=fr', { form: body })).body as { token: string };
     await server.call('GET', '/api/villes', { token });
@@ -114,7 +115,7 @@ describe('with faults enabled', () => {
         path: '/api/login',
         contentType: 'application/x-www-form-urlencoded',
         authorization: false,
-        body,
+        body: `_username=${DEMO.patient.username}&_password=${REDACTED}`,
       },
     ]);
     expect(await server.call('GET', '/__requests?path=/api/*')).toMatchObject({ body: [{ path: '/api/login' }, { path: '/api/villes', authorization: true }] });

@@ -1,5 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiError, created, formBody, isJsonBody, noContent, ok, Router, sendJson, type RequestContext } from './http';
+import type { IncomingMessage } from 'node:http';
+import type { FastifyReply } from 'fastify';
+import { ApiError, created, formBody, isJsonBody, noContent, ok, PUBLIC, Router, type RequestContext } from './http';
 
 /**
  * Test-only fault control, present only when the server runs with faults enabled:
@@ -28,6 +29,48 @@ export interface LoggedRequest {
 
 const MAX_DELAY_MS = 60_000;
 const LOG_CAPACITY = 1000;
+/** Logged bodies are cut to this many characters. */
+export const LOGGED_BODY_LIMIT = 8 * 1024;
+/** What the log shows in place of a password. */
+export const REDACTED = '[redacted]';
+const PASSWORD_NAME = /password/i;
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+/** A form body whose non-empty password fields read REDACTED. */
+function redactForm(body: string): string {
+  return body
+    .split('&')
+    .map((piece) => {
+      const equals = piece.indexOf('=');
+      if (equals < 0 || equals === piece.length - 1 || !PASSWORD_NAME.test(decodedName(piece.slice(0, equals)))) return piece;
+      return `${piece.slice(0, equals + 1)}${REDACTED}`;
+    })
+    .join('&');
+}
+
+/** A JSON body whose password members read REDACTED; a body that is no JSON is kept. */
+function redactJson(body: string): string {
+  try {
+    return JSON.stringify(JSON.parse(body), (key, value: unknown) => (PASSWORD_NAME.test(key) && value !== '' ? REDACTED : value));
+  } catch {
+    return body;
+  }
+}
+
+/** The body as the log keeps it: passwords redacted, cut to LOGGED_BODY_LIMIT characters. */
+export function loggedBody(body: string, contentType: string | undefined): string {
+  const json = contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+  const redacted = json ? redactJson(body) : redactForm(body);
+  if (redacted.length <= LOGGED_BODY_LIMIT) return redacted;
+  return `${redacted.slice(0, LOGGED_BODY_LIMIT)}… (cut, ${redacted.length} characters in all)`;
+}
 
 /** `pattern` is a path, or a prefix when it ends with "*". */
 export function pathMatches(pattern: string, path: string): boolean {
@@ -70,6 +113,9 @@ export class FaultControl {
   private faults: Fault[] = [];
   private requests: LoggedRequest[] = [];
 
+  /** `onClear` runs with each DELETE /__faults (the server forgets its counts of failed attempts there). */
+  constructor(private readonly onClear: () => void = () => undefined) {}
+
   /** The fault that the next request to `path` receives, counted down as it is used. */
   take(path: string): Fault | undefined {
     const fault = this.faults.find((candidate) => pathMatches(candidate.path, path));
@@ -77,37 +123,61 @@ export class FaultControl {
     return fault;
   }
 
-  record(req: IncomingMessage, path: string, body: string): void {
-    this.requests.push({
+  /** Logs a request as it arrives, with an empty body until `bodyRead` gives it (a body never read stays empty). */
+  record(req: IncomingMessage, path: string): LoggedRequest {
+    const entry: LoggedRequest = {
       method: req.method ?? '',
       url: req.url ?? '',
       path,
       contentType: req.headers['content-type'] ?? null,
       authorization: req.headers.authorization !== undefined,
-      body,
-    });
+      body: '',
+    };
+    this.requests.push(entry);
     if (this.requests.length > LOG_CAPACITY) this.requests.shift();
+    return entry;
+  }
+
+  bodyRead(entry: LoggedRequest, body: string): void {
+    entry.body = loggedBody(body, entry.contentType ?? undefined);
   }
 
   /** The routes /__faults and /__requests. */
   router(): Router {
     return new Router()
-      .post('/__faults', (ctx) => {
-        this.faults.push(faultFrom(faultFields(ctx)));
-        return created({ faults: this.faults });
-      })
-      .delete('/__faults', () => {
-        this.faults = [];
-        return noContent();
-      })
-      .get('/__requests', (ctx) => {
-        const pattern = ctx.query.get('path');
-        return ok(pattern ? this.requests.filter((entry) => pathMatches(pattern, entry.path)) : this.requests);
-      })
-      .delete('/__requests', () => {
-        this.requests = [];
-        return noContent();
-      });
+      .post(
+        '/__faults',
+        (ctx) => {
+          this.faults.push(faultFrom(faultFields(ctx)));
+          return created({ faults: this.faults });
+        },
+        PUBLIC,
+      )
+      .delete(
+        '/__faults',
+        () => {
+          this.faults = [];
+          this.onClear();
+          return noContent();
+        },
+        PUBLIC,
+      )
+      .get(
+        '/__requests',
+        (ctx) => {
+          const pattern = ctx.query.get('path');
+          return ok(pattern ? this.requests.filter((entry) => pathMatches(pattern, entry.path)) : this.requests);
+        },
+        PUBLIC,
+      )
+      .delete(
+        '/__requests',
+        () => {
+          this.requests = [];
+          return noContent();
+        },
+        PUBLIC,
+      );
   }
 }
 
@@ -117,19 +187,21 @@ export const isControlPath = (path: string): boolean => path === '/__faults' || 
  * Applies a fault to the request: true when the request has been answered (or dropped),
  * false when it goes on to its normal answer (after the delay).
  */
-export async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  const json = 'application/json; charset=utf-8';
   switch (fault.mode) {
     case '500':
-      sendJson(res, 500, { code: 500, message: 'Injected server error' });
+      reply.code(500).header('cache-control', 'no-store').send({ code: 500, message: 'Injected server error' });
       return true;
     case 'drop':
-      req.socket.destroy();
+      reply.hijack();
+      reply.request.raw.socket.destroy();
       return true;
     case 'malformed':
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"results": [{"id": 1,');
+      reply.code(200).type(json).send('{"results": [{"id": 1,');
       return true;
     case 'null':
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('null');
+      reply.code(200).type(json).send('null');
       return true;
     case 'delay':
       await new Promise((done) => setTimeout(done, fault.delayMs));

@@ -1,6 +1,19 @@
 import { parseDateTime, parseFormDate } from './dates';
 import { isFormObject, type FormObject, type FormValue } from './form';
-import { MESSAGES, Validation } from './validation';
+import { MESSAGES, outOfRange, tooLong, Validation } from './validation';
+
+/** Longest texts, in characters: `text` for every field that names no other. */
+export const LIMITS = { text: 255, username: 64, email: 254, note: 2000 } as const;
+
+/** The values a number or a date may take, both ends included ("YYYY-MM-DD" for dates). */
+export interface Range<T> {
+  min: T;
+  max: T;
+}
+
+export const EARLIEST_DAY = '1900-01-01';
+export const LATEST_DAY = '2100-12-31';
+const ANY_DAY: Range<string> = { min: EARLIEST_DAY, max: LATEST_DAY };
 
 /**
  * Typed reading of a parsed form body. Each reader records its field's error in `validation`
@@ -28,17 +41,21 @@ export class Fields {
     this.validation.fail(path, message);
   }
 
-  /** The text of a field; a group or list where a text belongs is an error. */
-  text(path: string): string | undefined {
+  /** The text of a field, of at most `maxLength` characters; a group or list where a text belongs is an error. */
+  text(path: string, maxLength: number = LIMITS.text): string | undefined {
     const value = this.raw(path);
-    if (value === undefined || typeof value === 'string') return value;
-    this.fail(path, MESSAGES.invalid);
-    return undefined;
+    if (value === undefined) return value;
+    if (typeof value !== 'string') {
+      this.fail(path, MESSAGES.invalid);
+      return undefined;
+    }
+    if (value.length > maxLength) this.fail(path, tooLong(maxLength));
+    return value;
   }
 
   /** A text that must be present and not blank; '' when it is not. */
-  requiredText(path: string): string {
-    const value = this.text(path);
+  requiredText(path: string, maxLength?: number): string {
+    const value = this.text(path, maxLength);
     if (value === undefined || value.trim() === '') {
       if (!this.validation.hasErrors(path)) this.fail(path, MESSAGES.blank);
       return '';
@@ -47,36 +64,43 @@ export class Fields {
   }
 
   /** A text that may be absent, but not blank when given. */
-  filledIfGiven(path: string): string | undefined {
-    return this.has(path) ? this.requiredText(path) : undefined;
+  filledIfGiven(path: string, maxLength?: number): string | undefined {
+    return this.has(path) ? this.requiredText(path, maxLength) : undefined;
   }
 
-  private parsed<T>(path: string, parse: (text: string) => T | undefined, message: string): T | null | undefined {
+  private parsed<T extends number | string>(
+    path: string,
+    parse: (text: string) => T | undefined,
+    message: string,
+    range: Range<T> | undefined,
+  ): T | null | undefined {
     const value = this.text(path);
     if (value === undefined || value.trim() === '') return value === undefined ? undefined : null;
     const result = parse(value.trim());
     if (result === undefined) this.fail(path, message);
+    else if (range && (result < range.min || result > range.max)) this.fail(path, outOfRange(range.min, range.max));
     return result;
   }
 
-  /** A number; an empty text gives null. */
-  number(path: string): number | null | undefined {
-    return this.parsed(path, (text) => (/^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined), MESSAGES.number);
+  /** A number within `range`; an empty text gives null. */
+  number(path: string, range: Range<number>): number | null | undefined {
+    return this.parsed(path, (text) => (/^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined), MESSAGES.number, range);
   }
 
-  /** A whole number of up to 15 digits; an empty text gives null. */
-  integer(path: string): number | null | undefined {
-    return this.parsed(path, (text) => (/^\d{1,15}$/.test(text) ? Number(text) : undefined), MESSAGES.number);
+  /** A whole number of up to 15 digits, within `range` when one is given; an empty text gives null. */
+  integer(path: string, range?: Range<number>): number | null | undefined {
+    return this.parsed(path, (text) => (/^\d{1,15}$/.test(text) ? Number(text) : undefined), MESSAGES.number, range);
   }
 
-  /** A calendar date sent as "DD/MM/YYYY" (or ISO), read as "YYYY-MM-DD"; an empty text gives null. */
-  date(path: string): string | null | undefined {
-    return this.parsed(path, parseFormDate, MESSAGES.date);
+  /** A calendar date sent as "DD/MM/YYYY" (or ISO), read as "YYYY-MM-DD", from 1900 to 2100 unless `range` says; an empty text gives null. */
+  date(path: string, range: Range<string> = ANY_DAY): string | null | undefined {
+    return this.parsed(path, parseFormDate, MESSAGES.date, range);
   }
 
-  /** An ISO 8601 date-time; an empty text gives null. */
+  /** An ISO 8601 date-time whose day falls from 1900 to 2100; an empty text gives null. */
   dateTime(path: string): string | null | undefined {
-    return this.parsed(path, parseDateTime, MESSAGES.date);
+    const { min, max } = ANY_DAY;
+    return this.parsed(path, parseDateTime, MESSAGES.date, { min, max: `${max}T23:59:59+00:00` });
   }
 
   /** The id of a referenced record: 0 or an empty text mean none (null); an unknown id is an error. */

@@ -10,6 +10,10 @@ export interface FormObject {
 
 export class MalformedBody extends Error {}
 
+/** At most this many fields in one body, and this many brackets in one field name. */
+export const MAX_FIELDS = 300;
+export const MAX_DEPTH = 5;
+
 interface Slot {
   get(): FormValue | undefined;
   set(value: FormValue): void;
@@ -42,6 +46,7 @@ function splitName(name: string): string[] {
   let match: RegExpExecArray | null;
   while (bracket.lastIndex < rest.length && (match = bracket.exec(rest))) keys.push(match[1] ?? '');
   if (bracket.lastIndex !== rest.length) throw new MalformedBody(`Malformed field name "${name.slice(0, 40)}"`);
+  if (keys.length > MAX_DEPTH + 1) throw new MalformedBody(`Field "${name.slice(0, 40)}" is nested deeper than ${MAX_DEPTH} levels`);
   return keys;
 }
 
@@ -75,10 +80,22 @@ function descend(slot: Slot, key: string, name: string): Slot {
   return objectSlot(ensure(slot, emptyObject, isFormObject, name), key);
 }
 
+/** The non-empty `name=value` pieces of a body; more than MAX_FIELDS is refused before any is decoded. */
+function piecesOf(body: string): string[] {
+  const pieces: string[] = [];
+  for (let start = 0; start <= body.length; ) {
+    const end = body.indexOf('&', start);
+    const stop = end < 0 ? body.length : end;
+    if (stop > start) pieces.push(body.slice(start, stop));
+    if (pieces.length > MAX_FIELDS) throw new MalformedBody(`The body has more than ${MAX_FIELDS} fields`);
+    start = stop + 1;
+  }
+  return pieces;
+}
+
 export function parseForm(body: string): FormObject {
   const root = emptyObject();
-  for (const piece of body.split('&')) {
-    if (piece === '') continue;
+  for (const piece of piecesOf(body)) {
     const equals = piece.indexOf('=');
     const name = decode(equals < 0 ? piece : piece.slice(0, equals));
     const value = equals < 0 ? '' : decode(piece.slice(equals + 1));

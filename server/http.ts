@@ -1,5 +1,7 @@
-import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import { MalformedBody, parseForm, type FormObject } from './form';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { FastifyRequest } from 'fastify';
+import type { Claims } from './auth';
+import { parseForm, type FormObject } from './form';
 
 /** Form errors, one node per field: `errors` about the node itself, `children` by field name. */
 export interface ValidationTree {
@@ -44,9 +46,16 @@ export interface RequestContext {
   path: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
+  /** The body as received ('' without one). */
   rawBody: string;
+  /** The parsed body of a form-encoded request. */
+  form?: FormObject;
   /** Numeric path parameters (`:id` in a route template). */
   params: Record<string, number>;
+  /** The claims of the bearer token, verified before the body of a protected route was read. */
+  claims?: Claims;
+  /** The framework's request, for the throttles. */
+  request: FastifyRequest;
 }
 
 /** A numeric path parameter that the route template declares. */
@@ -58,20 +67,28 @@ export function param(ctx: RequestContext, name: string): number {
 
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
 
-interface Route {
+export interface RouteOptions {
+  /** Reached without a token; every other route checks the bearer token before reading the body. */
+  public?: boolean;
+  /** The largest body in bytes, when the default is too small. */
+  bodyLimit?: number;
+}
+
+export interface Route extends RouteOptions {
   method: string;
+  template: string;
   pattern: RegExp;
   names: string[];
   handler: Handler;
 }
 
-export type Resolution = { handler: Handler; params: Record<string, number> } | 'method-not-allowed' | undefined;
+export const PUBLIC: RouteOptions = { public: true };
 
-/** Routes by method and template; `:name` segments match decimal ids only. */
+/** The routes of one module by method and template; `:name` segments match decimal ids only. */
 export class Router {
-  private readonly routes: Route[] = [];
+  readonly routes: Route[] = [];
 
-  add(method: string, template: string, handler: Handler): this {
+  add(method: string, template: string, handler: Handler, options: RouteOptions = {}): this {
     const names: string[] = [];
     const source = template
       .split('/')
@@ -81,46 +98,38 @@ export class Router {
         return '(\\d{1,15})';
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler });
+    this.routes.push({ ...options, method, template, pattern: new RegExp(`^${source}$`), names, handler });
     return this;
   }
 
-  get(template: string, handler: Handler): this {
-    return this.add('GET', template, handler);
+  get(template: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('GET', template, handler, options);
   }
 
-  post(template: string, handler: Handler): this {
-    return this.add('POST', template, handler);
+  post(template: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('POST', template, handler, options);
   }
 
-  put(template: string, handler: Handler): this {
-    return this.add('PUT', template, handler);
+  put(template: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('PUT', template, handler, options);
   }
 
-  patch(template: string, handler: Handler): this {
-    return this.add('PATCH', template, handler);
+  patch(template: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('PATCH', template, handler, options);
   }
 
-  delete(template: string, handler: Handler): this {
-    return this.add('DELETE', template, handler);
+  delete(template: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('DELETE', template, handler, options);
   }
 
-  resolve(method: string, path: string): Resolution {
-    let pathMatched = false;
-    for (const route of this.routes) {
-      const match = route.pattern.exec(path);
-      if (!match) continue;
-      pathMatched = true;
-      if (route.method !== method) continue;
-      const params: Record<string, number> = {};
-      route.names.forEach((name, index) => (params[name] = Number(match[index + 1])));
-      return { handler: route.handler, params };
-    }
-    return pathMatched ? 'method-not-allowed' : undefined;
+  /** Whether some route has this path, whatever its method. */
+  hasPath(path: string): boolean {
+    return this.routes.some((route) => route.pattern.test(path));
   }
 }
 
-const FORM_TYPE = 'application/x-www-form-urlencoded';
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
+export const UNSUPPORTED_TYPE = `Unsupported content type: the body must be sent as ${FORM_TYPE}`;
 
 function mediaType(headers: IncomingHttpHeaders): string | undefined {
   return headers['content-type']?.split(';')[0]?.trim().toLowerCase() || undefined;
@@ -128,17 +137,10 @@ function mediaType(headers: IncomingHttpHeaders): string | undefined {
 
 /** The form body of a POST, PUT or PATCH; an empty body reads as an empty form. */
 export function formBody(ctx: RequestContext): FormObject {
+  if (ctx.form) return ctx.form;
   const type = mediaType(ctx.headers);
   if (ctx.rawBody === '' && (type === undefined || type === FORM_TYPE)) return parseForm('');
-  if (type !== FORM_TYPE) {
-    throw new ApiError(400, `Unsupported content type: the body must be sent as ${FORM_TYPE}`);
-  }
-  try {
-    return parseForm(ctx.rawBody);
-  } catch (error) {
-    if (error instanceof MalformedBody) throw new ApiError(400, `Malformed body: ${error.message}`);
-    throw error;
-  }
+  throw new ApiError(400, UNSUPPORTED_TYPE);
 }
 
 export function isJsonBody(headers: IncomingHttpHeaders): boolean {
@@ -151,51 +153,4 @@ export function splitTarget(target: string): { path: string; query: URLSearchPar
   return mark < 0
     ? { path: target, query: new URLSearchParams() }
     : { path: target.slice(0, mark), query: new URLSearchParams(target.slice(mark + 1)) };
-}
-
-/** Reads the whole body as UTF-8 text; a body over `limit` bytes is drained and refused with 413. */
-export function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (size > limit) reject(new ApiError(413, `The request body is larger than ${limit} bytes`));
-      else resolve(Buffer.concat(chunks).toString('utf8'));
-    });
-    req.on('error', reject);
-  });
-}
-
-export function sendJson(res: ServerResponse, status: number, body?: unknown): void {
-  if (body === undefined) {
-    res.writeHead(status, { 'cache-control': 'no-store' }).end();
-    return;
-  }
-  const text = JSON.stringify(body);
-  res
-    .writeHead(status, {
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': Buffer.byteLength(text),
-      'cache-control': 'no-store',
-    })
-    .end(text);
-}
-
-export function sendAnswer(res: ServerResponse, answer: Answer): void {
-  if (answer.text !== undefined) sendText(res, answer.status, answer.text, answer.type, answer.headers);
-  else sendJson(res, answer.status, answer.body);
-}
-
-export function sendText(
-  res: ServerResponse,
-  status: number,
-  text: string,
-  type = 'text/plain; charset=utf-8',
-  headers: Record<string, string> = {},
-): void {
-  res.writeHead(status, { ...headers, 'content-type': type, 'content-length': Buffer.byteLength(text) }).end(text);
 }

@@ -12,13 +12,14 @@ function wholeNumberFromEnv(name: string, fallback: number): number {
 }
 
 const port = wholeNumberFromEnv('PORT', 8100);
-const server = createServer({
+const jwtSecret = process.env['JWT_SECRET'] || undefined;
+if (!jwtSecret) console.log('JWT_SECRET is not set: tokens are signed with a random key made at this start, so they end with this run.');
+const server = await createServer({
   appDir: process.env['APP_DIR'] || undefined,
   faults: process.env['VELANDI_FAULTS'] === '1' || process.argv.includes('--faults'),
-  jwtSecret: process.env['JWT_SECRET'] || undefined,
+  jwtSecret,
   jwtTtlSeconds: wholeNumberFromEnv('JWT_TTL', 0) || undefined,
 });
 
-server.listen(port, () => {
-  console.log(`Velandi development server on http://localhost:${(server.address() as AddressInfo).port}`);
-});
+await server.listen({ port, host: 'localhost' });
+console.log(`Velandi development server on http://localhost:${(server.server.address() as AddressInfo).port}`);

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { ApiError, notFound } from './http';
 import type {
   Attribut,
@@ -22,12 +23,22 @@ export class Table<Row extends { id: number }> {
   private readonly rows = new Map<number, Row>();
   private lastId = 0;
 
-  constructor(private readonly label: string) {}
+  /** `newId` picks the ids; by default they count from 1. */
+  constructor(
+    private readonly label: string,
+    private readonly newId: () => number = () => ++this.lastId,
+  ) {}
 
   insert(fields: Omit<Row, 'id'>): Row {
-    const row = { id: ++this.lastId, ...fields } as Row;
+    let id = this.newId();
+    while (this.rows.has(id)) id = this.newId();
+    const row = { id, ...fields } as Row;
     this.rows.set(row.id, row);
     return row;
+  }
+
+  delete(id: number): void {
+    this.rows.delete(id);
   }
 
   get(id: number | null | undefined): Row | undefined {
@@ -62,11 +73,14 @@ export class Sequence {
   }
 }
 
+/** A 15-digit id that nobody can guess from another: photos are served by id without a token. */
+const unguessableId = (): number => randomInt(2 ** 47, 2 ** 48);
+
 /** All demo data of one server instance, reset at each start. */
 export class Store {
   readonly users = new Table<UserRow>('User');
   readonly persons = new Table<PersonRow>('Person');
-  readonly photos = new Table<PhotoRow>('Photo');
+  readonly photos = new Table<PhotoRow>('Photo', unguessableId);
   readonly patients = new Table<PatientRow>('Patient');
   readonly medecins = new Table<MedecinRow>('Medecin');
   readonly consultations = new Table<ConsultationRow>('Consultation');
@@ -82,9 +96,35 @@ export class Store {
   readonly sectionIds = new Sequence();
   /** Patients each doctor has identified with identifier and PIN. */
   private readonly identified = new Map<number, Set<number>>();
+  /** Password changes by user: a token carries the count at its issue, and fails once it is older. */
+  private readonly passwordChanges = new Map<number, number>();
 
   userByName(username: string): UserRow | undefined {
     return this.users.find((user) => user.username === username);
+  }
+
+  userByEmail(email: string): UserRow | undefined {
+    const wanted = email.toLowerCase();
+    return this.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  tokenGeneration(userId: number): number {
+    return this.passwordChanges.get(userId) ?? 0;
+  }
+
+  /** A new password hash, which makes the user's earlier tokens fail. */
+  setPassword(user: UserRow, passwordHash: string): void {
+    user.passwordHash = passwordHash;
+    this.passwordChanges.set(user.id, this.tokenGeneration(user.id) + 1);
+  }
+
+  /** The person's new photo; the one it replaces is removed. */
+  setPhoto(person: PersonRow, photo: Omit<PhotoRow, 'id'>): PhotoRow {
+    const row = this.photos.insert(photo);
+    const old = person.photoId;
+    person.photoId = row.id;
+    if (old !== null && !this.persons.find((other) => other.photoId === old)) this.photos.delete(old);
+    return row;
   }
 
   personOfUser(userId: number): PersonRow | undefined {

@@ -32,9 +32,9 @@ export const formText = (form: [string, string][] | string): string =>
   typeof form === 'string' ? form : new URLSearchParams(form).toString();
 
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
-  const server = createServer({ jwtSecret: TEST_SECRET, ...options });
-  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const server = await createServer({ jwtSecret: TEST_SECRET, ...options });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 
   async function call(method: string, path: string, { form, token, headers = {} }: CallOptions = {}): Promise<Reply> {
     const response = await fetch(url + path, {
@@ -67,7 +67,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     url,
     call,
     login,
-    close: () => new Promise((closed) => server.close(() => closed())),
+    close: () => server.close(),
   };
 }
 

@@ -18,6 +18,9 @@ export const MESSAGES = {
   jpeg: 'The file must be a JPEG picture sent as base64 text.',
 } as const;
 
+export const tooLong = (limit: number): string => `This value is too long. It should have ${limit} characters or less.`;
+export const outOfRange = (min: number | string, max: number | string): string => `This value should be between ${min} and ${max}.`;
+
 /** Collects field errors by dotted path and answers them as one "Validation Failed" tree. */
 export class Validation {
   private readonly errors = new Map<string, string[]>();

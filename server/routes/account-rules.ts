@@ -1,25 +1,38 @@
-import type { Fields } from '../fields';
+import { LIMITS, type Fields } from '../fields';
+import type { UserRow } from '../model';
 import type { Store } from '../store';
-import { isStrongPassword, isValidEmail, isValidUsername, MESSAGES } from '../validation';
+import { isStrongPassword, isValidEmail, isValidUsername, MESSAGES, Validation } from '../validation';
 
 /** The rules shared by the registration, the account update and the linked accounts. */
 
+const heldByOther = (holder: UserRow | undefined, ownUserId: number | undefined): boolean =>
+  holder !== undefined && holder.id !== ownUserId;
+
 export function readUsername(fields: Fields, store: Store, ownUserId?: number): string {
-  const username = fields.requiredText('username');
+  const username = fields.requiredText('username', LIMITS.username);
   if (username === '') return username;
   if (!isValidUsername(username)) fields.fail('username', MESSAGES.username);
-  const holder = store.userByName(username);
-  if (holder && holder.id !== ownUserId) fields.fail('username', MESSAGES.usernameTaken);
+  if (heldByOther(store.userByName(username), ownUserId)) fields.fail('username', MESSAGES.usernameTaken);
   return username;
 }
 
 export function readEmail(fields: Fields, store: Store, ownUserId?: number): string {
-  const email = fields.requiredText('email');
+  const email = fields.requiredText('email', LIMITS.email);
   if (email === '') return email;
   if (!isValidEmail(email)) fields.fail('email', MESSAGES.email);
-  const holder = store.users.find((user) => user.email.toLowerCase() === email.toLowerCase());
-  if (holder && holder.id !== ownUserId) fields.fail('email', MESSAGES.emailTaken);
+  if (heldByOther(store.userByEmail(email), ownUserId)) fields.fail('email', MESSAGES.emailTaken);
   return email;
+}
+
+/**
+ * Checks again, just before the write and with no wait in between, that nobody took the user name
+ * or the e-mail while the password was hashed: of concurrent requests for one name, one gets it.
+ */
+export function requireFree(store: Store, { username, email }: { username: string; email?: string }, ownUserId?: number): void {
+  const validation = new Validation();
+  if (heldByOther(store.userByName(username), ownUserId)) validation.fail('username', MESSAGES.usernameTaken);
+  if (email && heldByOther(store.userByEmail(email), ownUserId)) validation.fail('email', MESSAGES.emailTaken);
+  validation.done();
 }
 
 export function passwordGiven(fields: Fields): boolean {

@@ -5,7 +5,7 @@ import { ROLE_PATIENT } from '../model';
 import { paginate } from '../paging';
 import { addPatient } from '../records';
 import { associeView } from '../views';
-import { passwordGiven, readPassword, readUsername } from './account-rules';
+import { passwordGiven, readPassword, readUsername, requireFree } from './account-rules';
 import { reachPatient, type Deps } from './deps';
 
 /** The linked accounts of the signed-in patient: each a user account with a patient record of its own. */
@@ -25,7 +25,9 @@ export function registerAssocieRoutes(router: Router, deps: Deps): void {
     const username = readUsername(fields, store);
     const password = readPassword(fields, true) ?? '';
     fields.done();
-    const user = store.users.insert({ username, email: '', passwordHash: await hashPassword(password), roles: [ROLE_PATIENT] });
+    const passwordHash = await hashPassword(password);
+    requireFree(store, { username });
+    const user = store.users.insert({ username, email: '', passwordHash, roles: [ROLE_PATIENT] });
     const patient = addPatient(store, { userId: user.id });
     const link = store.links.insert({ ownerPatientId: owner.id, patientId: patient.id });
     return created(associeView(store, link));
@@ -40,8 +42,10 @@ export function registerAssocieRoutes(router: Router, deps: Deps): void {
     const username = readUsername(fields, store, user.id);
     const password = readPassword(fields, false);
     fields.done();
+    const passwordHash = password === undefined ? undefined : await hashPassword(password);
+    requireFree(store, { username }, user.id);
     user.username = username;
-    if (password !== undefined) user.passwordHash = await hashPassword(password);
+    if (passwordHash !== undefined) store.setPassword(user, passwordHash);
     return ok(associeView(store, link));
   });
 }

@@ -1,7 +1,7 @@
 import type { Fields } from '../fields';
-import { ApiError } from '../http';
+import { ApiError, type RequestContext } from '../http';
 import type { PatientRow } from '../model';
-import type { Store } from '../store';
+import type { Deps } from './deps';
 
 export interface Credentials {
   identifiant: string;
@@ -15,10 +15,15 @@ export function readCredentials(fields: Fields): Credentials {
 
 const digits = (text: string): number | undefined => (/^\s*\d{1,15}\s*$/.test(text) ? Number(text) : undefined);
 
-/** The patient with this identifier and PIN (compared as numbers), or a 404 answer. */
-export function patientByCredentials(store: Store, { identifiant, pin }: Credentials): PatientRow {
+/**
+ * The patient with this identifier and PIN (compared as numbers), or a 404 answer. Wrong PINs are
+ * counted by identifier: past the PIN throttle's limit the answer is 429 until its window ends.
+ */
+export async function patientByCredentials({ store, throttles }: Deps, ctx: RequestContext, { identifiant, pin }: Credentials): Promise<PatientRow> {
   const [id, code] = [digits(identifiant), digits(pin)];
+  const attempt = await throttles.pin.attempt(ctx, id === undefined ? identifiant.trim() : String(id));
   const patient = id === undefined || code === undefined ? undefined : store.patientByCredentials(id, code);
   if (!patient) throw new ApiError(404, 'Profile not found');
+  await attempt.succeeded();
   return patient;
 }

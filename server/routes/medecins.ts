@@ -1,4 +1,4 @@
-import { Fields } from '../fields';
+import { Fields, LIMITS } from '../fields';
 import { ApiError, created, formBody, notFound, ok, param, type Router } from '../http';
 import type { MedecinRow, RendezVousRow, RendezVousStatus } from '../model';
 import { byDateDescending, paginate } from '../paging';
@@ -20,7 +20,7 @@ function readStatus(fields: Fields): RendezVousStatus | undefined {
 
 /** Label, status and date of an appointment edit; absent fields keep their values. */
 function readEdit(fields: Fields): Partial<RendezVousRow> {
-  const libelle = fields.filledIfGiven('lib_rendez_vous');
+  const libelle = fields.filledIfGiven('lib_rendez_vous', LIMITS.note);
   const date = fields.dateTime('date_rendez_vous');
   if (date === null) fields.fail('date_rendez_vous', MESSAGES.blank);
   const statut = readStatus(fields);
@@ -67,12 +67,12 @@ export function registerMedecinRoutes(router: Router, deps: Deps): void {
   router.post('/api/medecins/:id/rendez-vous', async (ctx) => {
     const medecin = await reachMedecin(deps, ctx);
     const fields = new Fields(formBody(ctx));
-    const libelle = fields.requiredText('lib_rendez_vous');
+    const libelle = fields.requiredText('lib_rendez_vous', LIMITS.note);
     const date = fields.dateTime('date_rendez_vous');
     if (!date && !fields.validation.hasErrors('date_rendez_vous')) fields.fail('date_rendez_vous', MESSAGES.blank);
     const credentials = readCredentials(fields);
     fields.done();
-    const patient = patientByCredentials(store, credentials);
+    const patient = await patientByCredentials(deps, ctx, credentials);
     const row = store.rendezVous.insert({
       patientId: patient.id,
       medecinId: medecin.id,
@@ -93,7 +93,7 @@ export function registerMedecinRoutes(router: Router, deps: Deps): void {
     const fields = new Fields(formBody(ctx));
     const cancelling = fields.has('motif_annulation_rendez_vous');
     const changes = cancelling
-      ? { statut: 2 as const, motifAnnulation: fields.requiredText('motif_annulation_rendez_vous') }
+      ? { statut: 2 as const, motifAnnulation: fields.requiredText('motif_annulation_rendez_vous', LIMITS.note) }
       : readEdit(fields);
     fields.done();
     Object.assign(row, changes);

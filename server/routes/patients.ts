@@ -1,4 +1,5 @@
-import { Fields } from '../fields';
+import { isoDate } from '../dates';
+import { EARLIEST_DAY, Fields } from '../fields';
 import { created, formBody, notFound, ok, param, type Router } from '../http';
 import type { PatientRow } from '../model';
 import { byDateDescending, paginate } from '../paging';
@@ -7,13 +8,25 @@ import { MESSAGES } from '../validation';
 import { consultationView, lignesAttributsView, ordonnanceView, patientView, rendezVousView } from '../views';
 import { reachPatient, type Deps } from './deps';
 
+/** The photo upload takes a larger body than any other route. */
+export const PHOTO_BODY_LIMIT = 1024 * 1024;
+
+/** Ranges of the identity form's numbers: centimetres, kilograms, children. */
+export const IDENTITY_RANGES = {
+  identifiant: { min: 1, max: 999_999_999_999_999 },
+  pin: { min: 0, max: 99_999_999 },
+  taille: { min: 0, max: 300 },
+  poids: { min: 0, max: 700 },
+  nombreEnfant: { min: 0, max: 30 },
+} as const;
+
 /** The identity form's changes; absent fields keep their values. */
 function readIdentity(fields: Fields, store: Store, patient: PatientRow) {
-  const identifiant = fields.integer('identifiant');
-  const pin = fields.integer('pin');
+  const identifiant = fields.integer('identifiant', IDENTITY_RANGES.identifiant);
+  const pin = fields.integer('pin', IDENTITY_RANGES.pin);
   if (identifiant === null) fields.fail('identifiant', MESSAGES.blank);
   if (pin === null) fields.fail('pin', MESSAGES.blank);
-  if (identifiant && store.patients.find((other) => other.identifiant === identifiant && other.id !== patient.id)) {
+  if (typeof identifiant === 'number' && store.patients.find((other) => other.identifiant === identifiant && other.id !== patient.id)) {
     fields.fail('identifiant', MESSAGES.identifiantTaken);
   }
   const sexe = fields.text('sexe');
@@ -23,9 +36,9 @@ function readIdentity(fields: Fields, store: Store, patient: PatientRow) {
       identifiant: identifiant ?? undefined,
       pin: pin ?? undefined,
       sexe: sexe === undefined ? undefined : sexe || null,
-      taille: fields.number('taille'),
-      poids: fields.number('poids'),
-      nombre_enfant: fields.integer('nombreEnfant'),
+      taille: fields.number('taille', IDENTITY_RANGES.taille),
+      poids: fields.number('poids', IDENTITY_RANGES.poids),
+      nombre_enfant: fields.integer('nombreEnfant', IDENTITY_RANGES.nombreEnfant),
       contact: fields.text('contact'),
       profession: fields.text('profession'),
       societe: fields.text('societe'),
@@ -38,7 +51,7 @@ function readIdentity(fields: Fields, store: Store, patient: PatientRow) {
     person: {
       nom: fields.filledIfGiven('personne.nom'),
       prenom: fields.filledIfGiven('personne.prenom'),
-      datenaissance: fields.date('personne.datenaissance'),
+      datenaissance: fields.date('personne.datenaissance', { min: EARLIEST_DAY, max: isoDate(new Date()) }),
     },
   };
 }
@@ -78,16 +91,19 @@ export function registerPatientRoutes(router: Router, deps: Deps): void {
     return ok(patientView(store, patient));
   });
 
-  router.post('/api/patients/:id/photo', async (ctx) => {
-    const { patient } = await reachPatient(deps, ctx, 'identity');
-    const fields = new Fields(formBody(ctx));
-    const bytes = jpegFrom(fields.requiredText('file'));
-    if (!bytes && !fields.validation.hasErrors('file')) fields.fail('file', MESSAGES.jpeg);
-    fields.done();
-    const photo = store.photos.insert({ ext: 'jpg', bytes: bytes as Buffer });
-    store.personOf(patient).photoId = photo.id;
-    return created({ id: photo.id, url: photo.ext });
-  });
+  router.post(
+    '/api/patients/:id/photo',
+    async (ctx) => {
+      const { patient } = await reachPatient(deps, ctx, 'identity');
+      const fields = new Fields(formBody(ctx));
+      const bytes = jpegFrom(fields.requiredText('file', PHOTO_BODY_LIMIT));
+      if (!bytes && !fields.validation.hasErrors('file')) fields.fail('file', MESSAGES.jpeg);
+      fields.done();
+      const photo = store.setPhoto(store.personOf(patient), { ext: 'jpg', bytes: bytes as Buffer });
+      return created({ id: photo.id, url: photo.ext });
+    },
+    { bodyLimit: PHOTO_BODY_LIMIT },
+  );
 
   router.get('/api/patients/:id/consultations', async (ctx) => {
     const { patient } = await reachPatient(deps, ctx, 'read');

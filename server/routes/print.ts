@@ -1,5 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { formBody, html, notFound, param, type Answer, type RequestContext, type Router } from '../http';
+import { formBody, html, notFound, param, PUBLIC, type Answer, type RequestContext, type Router } from '../http';
 import type { PatientRow } from '../model';
 import type { Store } from '../store';
 import { fullName } from '../views';
@@ -168,6 +168,6 @@ function patientByPass(store: Store, ctx: RequestContext): PatientRow {
  * escaped; a wrong pass and an unknown id get the same 404.
  */
 export function registerPrintRoute(router: Router, deps: Deps): void {
-  router.get('/:id/print', () => printPage(SHELL));
-  router.post('/:id/print', (ctx) => printPage(printablePatient(deps.store, patientByPass(deps.store, ctx))));
+  router.get('/:id/print', () => printPage(SHELL), PUBLIC);
+  router.post('/:id/print', (ctx) => printPage(printablePatient(deps.store, patientByPass(deps.store, ctx))), PUBLIC);
 }

@@ -1,4 +1,4 @@
-import { ok, type Router } from '../http';
+import { ok, PUBLIC, type Router } from '../http';
 import type { Deps } from './deps';
 
 /** The public reference lists, in the server's order. */
@@ -10,5 +10,5 @@ export function registerReferenceRoutes(router: Router, { store }: Deps): void {
     specialites: store.specialites,
     attributs: store.attributs,
   };
-  for (const [path, table] of Object.entries(lists)) router.get(`/api/${path}`, () => ok(table.all()));
+  for (const [path, table] of Object.entries(lists)) router.get(`/api/${path}`, () => ok(table.all()), PUBLIC);
 }

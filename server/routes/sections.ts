@@ -1,4 +1,4 @@
-import { Fields } from '../fields';
+import { Fields, LIMITS } from '../fields';
 import { created, formBody, noContent, notFound, ok, param, type Router } from '../http';
 import type {
   AffectionRow,
@@ -23,7 +23,10 @@ interface Section<Row extends { id: number }> {
   view?(row: Row, store: Store): unknown;
 }
 
-const text = (fields: Fields, path: string): string => fields.text(path) ?? '';
+const text = (fields: Fields, path: string, maxLength?: number): string => fields.text(path, maxLength) ?? '';
+
+/** An insurance covers a share of the costs, in per cent. */
+const RATE = { min: 0, max: 100 };
 
 const sections = [
   section<ContactRow>({
@@ -38,7 +41,7 @@ const sections = [
     list: (patient) => patient.assurances,
     read: (fields) => ({
       assurance: fields.requiredText('assurance'),
-      taux: fields.number('taux') ?? null,
+      taux: fields.number('taux', RATE) ?? null,
       numero: text(fields, 'numero'),
     }),
   }),
@@ -46,13 +49,13 @@ const sections = [
     path: 'allergies',
     label: 'Allergie',
     list: (patient) => patient.allergies,
-    read: (fields) => ({ allergie: fields.requiredText('allergie'), commentaire: text(fields, 'commentaire') }),
+    read: (fields) => ({ allergie: fields.requiredText('allergie'), commentaire: text(fields, 'commentaire', LIMITS.note) }),
   }),
   section<AffectionRow>({
     path: 'affections',
     label: 'Affection',
     list: (patient) => patient.affections,
-    read: (fields) => ({ affection: fields.requiredText('affection'), commentaire: text(fields, 'commentaire') }),
+    read: (fields) => ({ affection: fields.requiredText('affection'), commentaire: text(fields, 'commentaire', LIMITS.note) }),
   }),
   section<VaccinationRow>({
     path: 'vaccins',
