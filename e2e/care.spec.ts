@@ -10,7 +10,7 @@ import {
 import { claimsOf, pagesAsked, scrollToEnd, shown, titleOf } from './support/care';
 import { storedValue } from './support/device-store';
 import { expect, test } from './support/fixtures';
-import { goBack, homeTabs, patientMenuLines } from './support/record';
+import { goBack, homeTabs, patientMenuLines, recordView } from './support/record';
 
 interface ListedRendezVous {
   id: number;
@@ -98,6 +98,7 @@ test.describe('appointments', () => {
     await pickMoment(page, form, '2031-01-15T10:30');
     await expect(formField(form, 'dateRendezVous').locator('input')).toHaveValue('15/01/2031 10:30');
     await expect(saveButton(form)).toHaveJSProperty('disabled', false);
+    await keepScreenshot(page, 'appointment-add');
     await saveButton(form).click();
 
     await expect(toast(page)).toContainText('RDV crée avec succès');
@@ -213,6 +214,15 @@ test.describe("doctor's identification of a patient", () => {
     expect(stored?.identifiant).toBe(DEMO.patient2.identifiant);
     expect(stored?.personne).not.toHaveProperty('nom_complet');
 
+    // The identified patient's record, in the doctor's read mode; stored as received, without a
+    // full name, its header falls back to the user name.
+    await expect(history.locator('patient-header .name')).toHaveText(DEMO.patient2.username);
+    await history.locator('patient-actions .patient-record').click();
+    await expect(recordView(page).locator('patient-header .name')).toHaveText(DEMO.patient2.username);
+    await expect(recordView(page).locator('patient-header .contact')).toHaveText('06 40 50 60 70');
+    await goBack(page);
+    await expect(screens(page)).toHaveCount(1);
+
     await tapMenuEntry(page, 'Déconnexion');
     await expectWelcome(page);
     await expect.poll(() => storedValue(page, 'patient')).toBeUndefined();
@@ -303,32 +313,45 @@ test.describe('reminders', () => {
   });
 });
 
-test('the doctor saves the profile: names and telephone sent, stored, and shown by the header', async ({ page, server, request }) => {
+/** Puts the doctor's seeded names and telephone back, for the tests that follow. */
+async function restoreDoctor(request: APIRequestContext): Promise<void> {
   const { medecinid } = await claimsOf(request, DOCTOR);
-  await signInDoctor(page);
-  await tapMenuEntry(page, 'Profil');
-  const profile = shown(page, 'page-medecin');
-  await expect(titleOf(profile)).toHaveText('Mon profil');
-  const save = profile.locator('ion-buttons ion-button');
-  await expect(formField(profile, 'nom').locator('input')).toHaveValue('Bernard');
-  await expect(formField(profile, 'prenom').locator('input')).toHaveValue('Louis');
-  await expect(formField(profile, 'contact').locator('input')).toHaveValue('06 12 34 56 78');
-  await expect(formField(profile, 'contact').locator('input')).toHaveAttribute('type', 'tel');
+  const login = await request.post('/api/login', { form: { _username: DOCTOR.username, _password: DOCTOR.password } });
+  const { token } = (await login.json()) as { token: string };
+  const form = { 'personne[nom]': 'Bernard', 'personne[prenom]': 'Louis', contact: '06 12 34 56 78' };
+  await request.patch(`/api/medecins/${medecinid}`, { form, headers: { Authorization: `Bearer ${token}` } });
+}
 
-  await typeInto(profile, 'nom', '');
-  await expect(save).toHaveJSProperty('disabled', true);
-  await typeInto(profile, 'nom', 'Bernard-Martin');
-  await typeInto(profile, 'contact', '');
-  await expect(save).toHaveJSProperty('disabled', false);
-  await typeInto(profile, 'prenom', 'Louis Paul');
-  await typeInto(profile, 'contact', '06 00 00 00 01');
-  await save.click();
+test.describe('doctor profile', () => {
+  test.afterEach(({ request }) => restoreDoctor(request));
 
-  await expect(toast(page)).toContainText('Profil mis à jour avec succès');
-  expect(await sentBodies(server, `/api/medecins/${medecinid}`, 'PATCH')).toEqual([
-    'personne[nom]=Bernard-Martin&personne[prenom]=Louis%20Paul&contact=06%2000%2000%2000%2001',
-  ]);
-  await expect.poll(async () => (await storedValue<{ personne: { nom: string } }>(page, 'medecin'))?.personne.nom).toBe('Bernard-Martin');
-  await tapMenuEntry(page, 'RDV');
-  await expect(rdvScreen(page).locator('medecin-header .name')).toHaveText(/Bernard-Martin Louis Paul/);
+  test('the save sends the names and telephone; the answer is stored and shown by the header', async ({ page, server, request }) => {
+    const { medecinid } = await claimsOf(request, DOCTOR);
+    await signInDoctor(page);
+    await tapMenuEntry(page, 'Profil');
+    const profile = shown(page, 'page-medecin');
+    await expect(titleOf(profile)).toHaveText('Mon profil');
+    const save = profile.locator('ion-buttons ion-button');
+    await expect(formField(profile, 'nom').locator('input')).toHaveValue('Bernard');
+    await expect(formField(profile, 'prenom').locator('input')).toHaveValue('Louis');
+    await expect(formField(profile, 'contact').locator('input')).toHaveValue('06 12 34 56 78');
+    await expect(formField(profile, 'contact').locator('input')).toHaveAttribute('type', 'tel');
+
+    await typeInto(profile, 'nom', '');
+    await expect(save).toHaveJSProperty('disabled', true);
+    await typeInto(profile, 'nom', 'Bernard-Martin');
+    await typeInto(profile, 'contact', '');
+    await expect(save).toHaveJSProperty('disabled', false);
+    await typeInto(profile, 'prenom', 'Louis Paul');
+    await typeInto(profile, 'contact', '06 00 00 00 01');
+    await save.click();
+
+    await expect(toast(page)).toContainText('Profil mis à jour avec succès');
+    expect(await sentBodies(server, `/api/medecins/${medecinid}`, 'PATCH')).toEqual([
+      'personne[nom]=Bernard-Martin&personne[prenom]=Louis%20Paul&contact=06%2000%2000%2000%2001',
+    ]);
+    await expect.poll(async () => (await storedValue<{ personne: { nom: string } }>(page, 'medecin'))?.personne.nom).toBe('Bernard-Martin');
+    await tapMenuEntry(page, 'RDV');
+    await expect(rdvScreen(page).locator('medecin-header .name')).toHaveText(/Bernard-Martin Louis Paul/);
+  });
 });
