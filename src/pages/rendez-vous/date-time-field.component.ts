@@ -38,7 +38,7 @@ export function pickedMoment(value: unknown): string | undefined {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateTimeFieldComponent), multi: true }],
   template: `
-    <ion-input class="moment-text" labelPlacement="stacked" [readonly]="true" [disabled]="disabled()" [value]="shown()"
+    <ion-input class="moment-text" label-placement="stacked" [readonly]="true" [disabled]="disabled()" [value]="shown()"
       (click)="open()">
       <ng-content />
     </ion-input>
