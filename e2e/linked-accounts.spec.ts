@@ -47,6 +47,7 @@ test("the patient's two linked accounts, on one page: nothing more is asked at t
   await scrollToEnd(associeScreen(page));
   await expect(associeScreen(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   expect(await listPagesAsked(server, `/api/patients/${patientid}/associes`)).toEqual(['1']);
+  await expect(sideMenu(page)).toBeHidden();
   await keepScreenshot(page, 'linked-accounts');
 });
 
@@ -122,6 +123,7 @@ test('the form keeps weak and mismatching passwords from being saved, with their
   await accountField(page, 'password').fill('Associe9!');
   await expect(associeScreen(page).locator('field-messages .message')).toHaveCount(0);
   await expect(saveButton(page)).not.toHaveAttribute('disabled');
+  await keepScreenshot(page, 'linked-account-form');
 });
 
 test('edit: a refused change leaves the list as it was; a saved one sends PATCH and the new list shows it', async ({
@@ -169,6 +171,8 @@ test('"Informations Personnelles" opens the linked record; saving writes it, and
   const { patientid: moussaId } = await claimsOf(request, MOUSSA);
   await openLinkedAccounts(page, PATIENT);
   await openAccount(page, 'Durand Moussa');
+  await expect(screens(page).first()).toHaveClass(/ion-page-hidden/);
+  await keepScreenshot(page, 'linked-account-menu');
   await server.clearRequests();
   await menuEntry(page, 'Informations Personnelles').click();
   const form = shown(page, 'page-patient-edit-info');
