@@ -1,6 +1,6 @@
 // Bench scenario: a record of 300 vaccinations opened in the record view (the home's second tab)
 // and in the vaccinations list; the longest task of each opening, from the page's `longtask`
-// entries. It adds vaccinations to the demo patient, so it runs after the scenarios that read them.
+// entries and from a trace. It adds vaccinations to the demo patient, so it runs after the scenarios that read them.
 import { signIn } from './bench-browser.mjs';
 
 const VACCINATIONS = 300;
@@ -30,19 +30,24 @@ function watchLongTasks() {
   });
 }
 
-/** The long tasks while `open` runs, until `shown` and a quiet moment. */
-async function longTasksOf(page, open, shown) {
+/**
+ * From `open` until `shown` and a quiet moment: the page's `longtask` entries (tasks over 50 ms)
+ * and, from a trace, the longest task of any length.
+ */
+async function tasksOf(page, longestTask, open, shown) {
   await page.evaluate(() => (window.__longTasks.length = 0));
-  await open();
-  await shown();
-  await page.waitForTimeout(SETTLE_MS);
-  const tasks = await page.evaluate(() => [...window.__longTasks]);
-  return { longestTaskMs: Math.round(Math.max(0, ...tasks)), longTasks: tasks.length, goalMs: LONG_TASK_MS };
+  const longestTaskMs = await longestTask(async () => {
+    await open();
+    await shown();
+    await page.waitForTimeout(SETTLE_MS);
+  });
+  const entries = await page.evaluate(() => [...window.__longTasks]);
+  return { longTaskEntries: entries.map(Math.round), longestTaskMs, goalMs: LONG_TASK_MS };
 }
 
 export const recordOpening = {
   name: 'recordOpening',
-  async run(page) {
+  async run(page, { longestTask }) {
     await seedVaccinations(page.request, VACCINATIONS);
     await page.addInitScript(watchLongTasks);
     await signIn(page, 'patient', 'Patient1!');
@@ -51,15 +56,20 @@ export const recordOpening = {
     await page.waitForTimeout(SETTLE_MS);
     const tabs = page.locator('page-patient ion-segment-button');
 
-    const recordView = await longTasksOf(
+    if (!(await page.evaluate(() => PerformanceObserver.supportedEntryTypes.includes('longtask')))) {
+      throw new Error('this browser reports no longtask entries');
+    }
+    const recordView = await tasksOf(
       page,
+      longestTask,
       () => tabs.nth(1).click(),
       () => page.locator('page-patient-info accordion-list').nth(5).waitFor(),
     );
     await tabs.first().click();
     await menu.waitFor();
-    const vaccinationsList = await longTasksOf(
+    const vaccinationsList = await tasksOf(
       page,
+      longestTask,
       () => menu.locator('ion-item.entry', { hasText: 'Vaccinations' }).click(),
       async () => {
         await page.locator('page-patient-vaccin').waitFor();

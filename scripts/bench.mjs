@@ -2,7 +2,6 @@
 // raw, gzip and brotli sizes, the screens each lazy chunk serves, the first screen beside a
 // blank Ionic app (BENCH_SKIP_FIRST_SCREEN leaves that figure out) and the development server's
 // figures (BENCH_SKIP_SERVER leaves them out).
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { measureInBrowser } from './bench-browser.mjs';
@@ -12,6 +11,7 @@ import { initialFiles, sizesOf } from './bench-initial.mjs';
 import { recordOpening } from './bench-record.mjs';
 import { reminderScrolling } from './bench-reminders.mjs';
 import { describeServerFigures, serverFigures } from './bench-server.mjs';
+import { ngBuild } from './ng-build.mjs';
 
 const OUT = 'dist/bench';
 const TARGET_KB = 210;
@@ -19,11 +19,10 @@ const TARGET_KB = 210;
 /** The build's own estimate of the initial transfer size, from its summary table. */
 let builderEstimate = null;
 if (!process.env.BENCH_SKIP_BUILD) {
-  const build = spawnSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'brimel', '--stats-json', '--output-path', OUT],
-    { encoding: 'utf8', env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } },
-  );
+  const build = ngBuild(['--configuration', 'brimel', '--stats-json', '--output-path', OUT], {
+    encoding: 'utf8',
+    env: { NO_COLOR: '1', FORCE_COLOR: '0' },
+  });
   process.stderr.write(build.stdout + build.stderr);
   if (build.status !== 0) process.exit(build.status ?? 1);
   const total = /Initial total\s*\|\s*([\d.]+ \w?B)\s*\|\s*([\d.]+ \w?B)/.exec(build.stdout + build.stderr);
@@ -98,7 +97,8 @@ const paging = report.browser?.consultationPaging;
 if (paging) console.log(`consultation paging: ${paging.rows} rows, longest task ${paging.longestTaskMs} ms (goal <= ${paging.goalMs} ms)`);
 const record = report.browser?.recordOpening;
 for (const [label, figure] of record ? [['record view', record.recordView], ['vaccinations list', record.vaccinationsList]] : []) {
-  console.log(`${label}, ${record.vaccinations} vaccinations: longest task ${figure.longestTaskMs} ms, ${figure.longTasks} long task(s) (goal <= ${figure.goalMs} ms)`);
+  const entries = figure.longTaskEntries.length ? `longtask entries ${figure.longTaskEntries.join(', ')} ms` : 'no longtask entry';
+  console.log(`${label}, ${record.vaccinations} vaccinations: longest task ${figure.longestTaskMs} ms, ${entries} (goal <= ${figure.goalMs} ms)`);
 }
 const reminders = report.browser?.reminderScrolling;
 if (reminders) {
