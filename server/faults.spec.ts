@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { REDACTED } from './faults';
+import { LOGGED_BODY_LIMIT, loggedBody, REDACTED } from './faults';
 import { DEMO } from './seed';
 import { startServer, type TestServer } from './testing';
 
@@ -121,5 +121,38 @@ describe('with faults enabled', () => {
     expect(await server.call('GET', '/__requests?path=/api/*')).toMatchObject({ body: [{ path: '/api/login' }, { path: '/api/villes', authorization: true }] });
     await server.call('DELETE', '/__requests');
     expect((await server.call('GET', '/__requests')).body).toEqual([]);
+  });
+});
+
+describe('the request log', () => {
+  it.each([
+    ['a sign-in', '_username=jo&_password=p%26ss', 'application/x-www-form-urlencoded', `_username=jo&_password=${REDACTED}`],
+    [
+      'a password change, names encoded',
+      'username=a&plainPassword%5Bfirst%5D=S1!x&plainPassword[second]=S1!x',
+      'application/x-www-form-urlencoded',
+      `username=a&plainPassword%5Bfirst%5D=${REDACTED}&plainPassword[second]=${REDACTED}`,
+    ],
+    ['empty passwords', 'plainPassword[first]=&plainPassword[second]=', 'application/x-www-form-urlencoded', 'plainPassword[first]=&plainPassword[second]='],
+    ['a look-up, whose PIN is no password', 'identifiant=100001&pin=1234', 'application/x-www-form-urlencoded', 'identifiant=100001&pin=1234'],
+    ['a JSON body', '{"user":{"password":"S1!x"},"n":1}', 'application/json', `{"user":{"password":"${REDACTED}"},"n":1}`],
+    ['a body without type', '_password=x', undefined, `_password=${REDACTED}`],
+  ])('redacts the passwords of %s', (_, body, type, logged) => {
+    expect(loggedBody(body, type)).toBe(logged);
+  });
+
+  it('cuts a long body to a few kB', () => {
+    const logged = loggedBody(`file=${'A'.repeat(100_000)}`, 'application/x-www-form-urlencoded');
+    expect(logged.length).toBeLessThan(LOGGED_BODY_LIMIT + 100);
+    expect(logged).toMatch(/^file=A+… \(cut, 100005 characters in all\)$/);
+  });
+
+  it('logs an unread body as empty', async () => {
+    const server = await startServer({ faults: true });
+    expect((await server.call('PATCH', '/api/patients/1', { form: [['profession', 'x']] })).status).toBe(401);
+    expect((await server.call('POST', '/api/rien', { form: [['a', 'b']] })).status).toBe(404);
+    const logged = (await server.call('GET', '/__requests?path=/api/*')).body as { path: string; body: string }[];
+    expect(logged.map(({ path, body }) => [path, body])).toEqual([['/api/patients/1', ''], ['/api/rien', '']]);
+    await server.close();
   });
 });

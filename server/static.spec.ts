@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO } from './seed';
 import { rawGet, startServer, type TestServer } from './testing';
 
 let root: string;
@@ -64,6 +65,27 @@ describe('the built app', () => {
     expect(reply.status).toBe(404);
     expect(reply.body).toEqual({ code: 404, message: expect.any(String) });
     expect((await server.call('DELETE', '/api/villes')).status).toBe(405);
+  });
+});
+
+describe('while many sign-ins run', () => {
+  it('answers the shell at once: password hashes leave the file reads a thread', async () => {
+    const accounts = [DEMO.patient, DEMO.patient2, DEMO.docteur, ...DEMO.associes];
+    // Warmed up first, so that only the wait for a thread is measured.
+    await (await fetch(`${server.url}/index.html`)).text();
+    await server.login(DEMO.patient.username, DEMO.patient.password);
+    const started = performance.now();
+    const signIns = Promise.all(Array.from({ length: 40 }, (_, i) => accounts[i % accounts.length]).map((account) => server.login(account.username, account.password)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const asked = performance.now();
+    const shell = await fetch(`${server.url}/index.html`);
+    await shell.text();
+    const shellMs = performance.now() - asked;
+    await signIns;
+    const signInsMs = performance.now() - started;
+    expect(shell.status).toBe(200);
+    // A shell read queued behind the hashes waits for nearly all of them.
+    expect(shellMs).toBeLessThan(signInsMs / 2);
   });
 });
 
