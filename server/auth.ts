@@ -41,15 +41,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, expected);
 }
 
-let noUserHash: string | undefined;
+let noUserHash: Promise<string> | undefined;
 
 /**
  * Whether the password is the user's; without a user, a hash of no account is checked instead,
  * so that an unknown user name takes as long to refuse as a wrong password.
  */
 export async function verifyUserPassword(password: string, user: UserRow | undefined): Promise<boolean> {
-  noUserHash ??= hashPasswordSync(randomBytes(16).toString('hex'));
-  const matches = await verifyPassword(password, user?.passwordHash ?? noUserHash);
+  noUserHash ??= hashPassword(randomBytes(16).toString('hex'));
+  const matches = await verifyPassword(password, user?.passwordHash ?? (await noUserHash));
   return matches && user !== undefined;
 }
 
