@@ -127,12 +127,10 @@ describe('PatientEditInfoPage', () => {
       expect(page.patientForm.controls.lieuHabitation.value).toBe('Croix-Rousse');
       expect(page.imgSrc()).toBe(`${IMG_PATH}/9.png`);
       page.ionViewWillEnter();
-      await settled();
-      expect(page.patientForm.controls.lieuHabitation.value).toBe('Stored');
+      await vi.waitFor(() => expect(page.patientForm.controls.lieuHabitation.value).toBe('Stored'));
       backend.data.set('patient', patient({ lieuhabitation: 'Again' }));
       page.ionViewWillEnter();
-      await settled();
-      expect(page.patientForm.controls.lieuHabitation.value).toBe('Again');
+      await vi.waitFor(() => expect(page.patientForm.controls.lieuHabitation.value).toBe('Again'));
     });
 
     it('reads the stored record when opened without a record, with the default title and avatar', async () => {
