@@ -1,7 +1,9 @@
 // Draws the app's pictures in src/assets/imgs/ from the SVG sources below, rendered by a headless
-// Chromium. Run: node scripts/make-images.mjs (chromium from CHROMIUM_PATH or the PATH).
-import { mkdir } from 'node:fs/promises';
+// Chromium. Run: node scripts/make-images.mjs [file names to draw, default all] (chromium from
+// CHROMIUM_PATH or the PATH).
+import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
@@ -26,8 +28,9 @@ function mark(cx, cy, r, { disc = '#ffffff', cross = RED, heart = '#ffffff' } = 
       d="M0 7 C-9 0 -8 -7 -4 -7 C-2 -7 -0.6 -5.6 0 -4.4 C0.6 -5.6 2 -7 4 -7 C8 -7 9 0 0 7 Z" />`;
 }
 
-function svg(width, height, body, defs = '') {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+/** A drawing on a `width` by `height` canvas, drawn `scale` times that size in pixels. */
+function svg(width, height, body, defs = '', scale = 1) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">
     <defs>${defs}</defs>${body}</svg>`;
 }
 
@@ -95,16 +98,18 @@ const serverError = svg(
   <circle cx="184" cy="204" r="7" fill="#ffffff" />`,
 );
 
-const appIcon = svg(
-  512,
-  512,
-  `<rect width="512" height="512" rx="104" fill="url(#tile)" />
+const appIcon = (scale) =>
+  svg(
+    512,
+    512,
+    `<rect width="512" height="512" rx="104" fill="url(#tile)" />
   ${mark(256, 256, 170)}`,
-  `<linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
+    `<linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="${TEAL}" />
     <stop offset="1" stop-color="${TEAL_LIGHT}" />
   </linearGradient>`,
-);
+    scale,
+  );
 
 const IMAGES = [
   { file: 'avatar.png', source: avatar },
@@ -114,19 +119,98 @@ const IMAGES = [
   { file: 'logo_tessor.png', source: logo('Tessor', '#27ae60') },
   { file: 'no-signal.png', source: noSignal },
   { file: 'server-error.png', source: serverError },
-  { file: 'app_icon.png', source: appIcon },
+  { file: 'app_icon.png', source: appIcon(1) },
+  // The start-up picture and the page icon, shown at 128 px at most: the big one is for the about screen.
+  { file: 'app_icon_256.png', source: appIcon(0.5), palette: true },
 ];
+const wanted = process.argv.slice(2);
+
+/** Up to 256 colours: the most frequent kept, every other pixel given its nearest kept colour. */
+function toPalette(rgba) {
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const key = rgba.readUInt32BE(i);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const palette = [...counts.keys()].sort((a, b) => counts.get(b) - counts.get(a)).slice(0, 256);
+  const channels = (key) => [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255];
+  const kept = palette.map(channels);
+  const indexOf = new Map(palette.map((key, index) => [key, index]));
+  const nearest = (key) => {
+    const colour = channels(key);
+    let best = 0;
+    let bestDistance = Infinity;
+    kept.forEach((candidate, index) => {
+      const distance = candidate.reduce((sum, value, c) => sum + (value - colour[c]) ** 2, 0);
+      if (distance < bestDistance) [best, bestDistance] = [index, distance];
+    });
+    indexOf.set(key, best);
+    return best;
+  };
+  const indices = Buffer.alloc(rgba.length / 4);
+  for (let i = 0; i < indices.length; i++) {
+    const key = rgba.readUInt32BE(i * 4);
+    indices[i] = indexOf.get(key) ?? nearest(key);
+  }
+  return { kept, indices };
+}
+
+/** An 8-bit palette PNG, rows unfiltered, deflated at the highest level. */
+function palettePng(width, height, rgba) {
+  const { kept, indices } = toPalette(rgba);
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) indices.copy(rows, y * (width + 1) + 1, y * width, (y + 1) * width);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(kept.flatMap(([r, g, b]) => [r, g, b]))),
+    chunk('tRNS', Buffer.from(kept.map((colour) => colour[3]))),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The pixels of a PNG, decoded by the page: width, height and RGBA bytes. */
+async function pixelsOf(page, png) {
+  const { width, height, data } = await page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let binary = '';
+    for (let i = 0; i < pixels.length; i += 0x8000) binary += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
+    return { width: bitmap.width, height: bitmap.height, data: btoa(binary) };
+  }, png.toString('base64'));
+  return { width, height, rgba: Buffer.from(data, 'base64') };
+}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   await mkdir(OUT_DIR, { recursive: true });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { file, source, jpeg } of IMAGES) {
+  for (const { file, source, jpeg, palette } of IMAGES.filter((image) => !wanted.length || wanted.includes(image.file))) {
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${source}</body></html>`);
     const element = await page.$('svg');
     if (!element) throw new Error(`${file}: nothing drawn`);
     const path = `${OUT_DIR}${file}`;
-    await element.screenshot(jpeg ? { path, type: 'jpeg', quality: 80 } : { path, type: 'png', omitBackground: true });
+    if (palette) {
+      const { width, height, rgba } = await pixelsOf(page, await element.screenshot({ type: 'png', omitBackground: true }));
+      await writeFile(path, palettePng(width, height, rgba));
+    } else {
+      await element.screenshot(jpeg ? { path, type: 'jpeg', quality: 80 } : { path, type: 'png', omitBackground: true });
+    }
     console.log(`wrote ${path}`);
   }
 } finally {
