@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { Overlays } from '../platform/ionic/overlays';
 import { AuthProvider } from '../services/auth.provider';
 import {
   answer, doctorRecord, doctorToken, patientRecord, patientToken, settle, setUpSession,
@@ -70,6 +71,28 @@ describe('AppRoot', () => {
     profiles.at(-1)?.next(patientRecord());
     await root.tap(root.entries()[0]);
     expect(log.at(-1)).toMatch(/^root patient \{"patient":\{"id":12.*"tabIndex":1\}$/);
+  });
+
+  it('a menu tap opens its screen while the menu closes; a sign-out, which removes the menu, waits for it', async () => {
+    const { root, log, auth } = setUp();
+    let closeMenu = (): void => undefined;
+    vi.spyOn(TestBed.inject(Overlays).menu, 'close').mockImplementation(
+      () => new Promise((resolve) => (closeMenu = () => resolve(true))),
+    );
+    await auth.handleJwtResponse({ token: patientToken });
+    const entry = (title: string) => root.entries().find((e) => e.title === title)!;
+
+    const history = root.tap(entry('menu.history'));
+    expect(log.at(-1)).toMatch(/^root ConsultationPage /);
+    closeMenu();
+    await history;
+
+    const logout = root.tap(entry('menu.logout'));
+    await settle(5);
+    expect(log).not.toContain('root HomePage {}');
+    closeMenu();
+    await logout;
+    expect(log.at(-1)).toBe('root HomePage {}');
   });
 
   it('the side-menu sign-out shows the welcome screen and removes the menu', async () => {

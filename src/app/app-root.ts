@@ -1,9 +1,8 @@
 import {
   AfterViewInit, ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, EnvironmentInjector, Injector, OnDestroy,
-  computed, inject, viewChild,
+  computed, effect, inject, signal, viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { registerIcons } from '../components/icons';
 import { DEFAULT_AVATAR, personName, photoAddress } from '../services/person';
 import { SettingKey } from '../services/store-keys';
 import { ROLE_MEDECIN, TokenProvider } from '../services/token.provider';
@@ -17,6 +16,7 @@ import { SettingsStore } from '../platform/settings-store';
 import { SplashScreen } from '../platform/splash-screen';
 import { DeepLinks } from './deep-link';
 import { SessionService } from './session.service';
+import { loadShellExtras } from './shell-extras';
 import { MenuEntry, menuEntries } from './side-menu';
 
 /** Resolves once the document is ready. */
@@ -41,12 +41,15 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   private readonly settings = inject(SettingsStore);
   private readonly tokenProvider = inject(TokenProvider);
   private readonly navStack = inject(NavStack);
-  private readonly menu = inject(Overlays).menu;
+  private readonly overlays = inject(Overlays);
+  private readonly menu = this.overlays.menu;
   private readonly navDelegate = new NavDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
 
   private readonly nav = viewChild<ElementRef<HTMLIonNavElement>>('nav');
 
   readonly jwt = this.session.jwt;
+  /** The side menu's elements and icons are loaded: the menu can be drawn. */
+  readonly menuLoaded = signal(false);
   readonly totalRappel = this.session.totalRappel;
   readonly entries = computed(() => (this.jwt() ? menuEntries(this.tokenProvider.hasRole(ROLE_MEDECIN)) : []));
   readonly avatar = computed(() => {
@@ -59,7 +62,9 @@ export class AppRoot implements AfterViewInit, OnDestroy {
 
   constructor() {
     defineShellElements();
-    registerIcons();
+    effect(() => {
+      if (this.jwt()) void loadShellExtras().then(() => this.menuLoaded.set(true));
+    });
     const splashScreen = inject(SplashScreen);
     void platformReady().then(() => splashScreen.hide());
     this.initTranslate();
@@ -76,6 +81,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
     const nav = this.nav()?.nativeElement;
     if (!nav) return;
     nav.delegate = this.navDelegate;
+    nav.addEventListener('ionNavDidChange', () => this.preloadAfterFirstScreen(), { once: true });
     this.navStack.setFallbackRoot(() => this.session.rootPage);
     this.navStack.attach(nav as unknown as NavOutlet);
     // With a stored sign-in being restored, the screen named by the address waits for its outcome.
@@ -113,8 +119,17 @@ export class AppRoot implements AfterViewInit, OnDestroy {
     void this.menu.close();
   }
 
+  /** The screen opens while the menu closes; a sign-out, which removes the menu, waits for it to close. */
   async tap(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
+    const closing = this.menu.close();
+    if (entry.action === 'logout') await closing;
     this.openPage(entry.action);
+    await closing;
+  }
+
+  /** What the first screen did not need loads once it is shown, ready for the first tap. */
+  private preloadAfterFirstScreen(): void {
+    void loadShellExtras();
+    void this.overlays.preload();
   }
 }

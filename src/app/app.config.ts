@@ -1,20 +1,19 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
-import { ApplicationConfig, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { JWT_OPTIONS, JwtInterceptor, JwtHelperService } from '@auth0/angular-jwt';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideIonicCore } from '../platform/ionic/ionic-core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SCREEN_REGISTRY } from '../platform/nav-stack';
 import { jwtOptionsFactory } from './jwt-options';
 import { RequestInterceptor } from './request.interceptor';
 import { SCREENS } from './registry';
+import { withShellExtras } from './shell-extras';
 import { translationProviders } from './translation';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicCore(),
-    importProvidersFrom(IonicStorageModule.forRoot()),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withInterceptorsFromDi(),
@@ -24,6 +23,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     ...translationProviders(),
-    { provide: SCREEN_REGISTRY, useValue: SCREENS },
+    { provide: SCREEN_REGISTRY, useValue: withShellExtras(SCREENS) },
   ],
 };

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
 /** The asynchronous store the app writes to; the device storage in production. */
 export interface KeyValueBackend {
@@ -11,16 +11,21 @@ export interface KeyValueBackend {
 
 export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_BACKEND', {
   providedIn: 'root',
-  factory: () => ionicBackend(inject(Storage)),
+  factory: () => ionicBackend(),
 });
 
-function ionicBackend(storage: Storage): KeyValueBackend {
-  const ready = storage.create();
+/**
+ * Ionic's storage with its default database, loaded and opened at the first operation: a start
+ * that reads nothing costs nothing.
+ */
+function ionicBackend(): KeyValueBackend {
+  let opened: Promise<Storage> | undefined;
+  const open = () => (opened ??= import('@ionic/storage-angular').then((m) => new m.Storage().create()));
   return {
-    get: async (key) => (await ready).get(key),
-    set: async (key, value) => (await ready).set(key, value),
-    remove: async (key) => (await ready).remove(key),
-    forEach: async (iterator) => (await ready).forEach((value, key, index) => iterator(value, key, Number(index))),
+    get: async (key) => (await open()).get(key),
+    set: async (key, value) => (await open()).set(key, value),
+    remove: async (key) => (await open()).remove(key),
+    forEach: async (iterator) => (await open()).forEach((value, key, index) => iterator(value, key, Number(index))),
   };
 }
 
