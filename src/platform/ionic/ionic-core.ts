@@ -1,5 +1,5 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
-import { initialize } from '@ionic/core/components';
+import { initialize } from './ionic-initialize';
 
 /**
  * Ionic's own configuration. The first download uses Ionic's elements directly (not the Angular
