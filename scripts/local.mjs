@@ -1,6 +1,7 @@
 // The local system: the `local` edition built for a port, served by the development server.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { ngBuild } from './ng-build.mjs';
 
 const PRECOMPRESS = fileURLToPath(new URL('./precompress.mjs', import.meta.url));
 
@@ -10,11 +11,9 @@ const PRECOMPRESS = fileURLToPath(new URL('./precompress.mjs', import.meta.url))
  */
 export function buildLocal(port, outputPath = 'dist/local') {
   const siteUrl = `http://localhost:${port}`;
-  const result = spawnSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'local', '--output-path', outputPath, '--define', `LOCAL_SITE_URL='${siteUrl}'`],
-    { stdio: 'inherit' },
-  );
+  const result = ngBuild(['--configuration', 'local', '--output-path', outputPath, '--define', `LOCAL_SITE_URL='${siteUrl}'`], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
   const compressed = spawnSync(process.execPath, [PRECOMPRESS, `${outputPath}/browser`], { stdio: 'inherit' });
   if (compressed.status !== 0) process.exit(compressed.status ?? 1);
