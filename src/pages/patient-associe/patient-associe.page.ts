@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,7 +23,6 @@ import { PatientProvider } from '../../services/patient.provider';
 import { idOf, isRecord } from '../../services/record-fields';
 import { linkedPatientId } from '../consultation/consultation-use';
 import { buildAssocieForm, editedAccount } from './associe-form';
-import { pageUntilScrollable } from './page-until-scrollable';
 import { AssocieMode, associeMode, associeName, associeTitle, blankAssocie, inForm } from './associe-mode';
 
 /**
@@ -79,11 +78,6 @@ export class PatientAssociePage implements OnInit {
   });
 
   readonly associeName = associeName;
-  private readonly content = viewChild(IonContent);
-
-  constructor() {
-    pageUntilScrollable(this.list, this.content);
-  }
 
   ngOnInit(): void {
     this.mode = associeMode(this.modeParam());
