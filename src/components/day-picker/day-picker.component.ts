@@ -1,11 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, forwardRef, inject, input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { IonDatetime, IonModal } from '@ionic/angular/standalone';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatDay } from '../../services/dates';
 
-defineInput();
+// Ionic's own elements, so that the wheels load with the screens that pick days only.
+[defineInput, defineModal, defineDatetime].forEach((define) => define());
 
 /** Locales whose date wheels run day, month, year. */
 const WHEEL_LOCALES: Readonly<Record<string, string>> = { fr: 'fr-FR', en: 'en-GB' };
@@ -17,20 +19,20 @@ const WHEEL_LOCALES: Readonly<Record<string, string>> = { fr: 'fr-FR', en: 'en-G
  */
 @Component({
   selector: 'day-picker',
-  imports: [IonModal, IonDatetime, TranslatePipe],
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DayPickerComponent), multi: true }],
   template: `
-    <ion-input class="day-text" labelPlacement="stacked" [readonly]="true" [disabled]="disabled()" [value]="shown()"
+    <ion-input class="day-text" label-placement="stacked" [readonly]="true" [disabled]="disabled()" [value]="shown()"
       [placeholder]="placeholder()" (click)="open()">
       <ng-content />
     </ion-input>
     <ion-modal class="day-picker-modal" [isOpen]="opened()" (didDismiss)="close()">
-      <ng-template>
-        <ion-datetime presentation="date" [preferWheel]="true" [showDefaultButtons]="true" max="2999-12-31"
+      @if (opened()) {
+        <ion-datetime presentation="date" max="2999-12-31" [preferWheel]="true" [showDefaultButtons]="true"
           [locale]="locale()" [value]="pickerValue()" [doneText]="'button.submit' | translate"
-          [cancelText]="'button.cancel' | translate" (ionChange)="picked($event.detail.value)" />
-      </ng-template>
+          [cancelText]="'button.cancel' | translate" (ionChange)="confirmed($event)" />
+      }
     </ion-modal>
   `,
   styles: `
@@ -81,6 +83,10 @@ export class DayPickerComponent implements ControlValueAccessor {
   close(): void {
     this.opened.set(false);
     this.onTouched();
+  }
+
+  confirmed(event: Event): void {
+    this.picked((event as CustomEvent<{ value?: string | string[] | null }>).detail?.value);
   }
 
   /** The wheels' confirmed value; only its written day is kept. */

@@ -8,10 +8,11 @@ import { PatientContactPage } from '../../pages/patient-contact/patient-contact.
 import { PatientMedecinPage } from '../../pages/patient-medecin/patient-medecin.page';
 import { PatientVaccinPage } from '../../pages/patient-vaccin/patient-vaccin.page';
 import { NavStack } from '../../platform/nav-stack';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { Screen } from '../../platform/screen-names';
 import { AlertProvider } from '../../services/alert.provider';
 import { ErrorProvider } from '../../services/error.provider';
-import { Patient, PatientMenuEntry } from '../../services/models';
+import { Patient, PatientMedecin, PatientMenuEntry } from '../../services/models';
 import { PatientAllergieProvider } from '../../services/patient-allergie.provider';
 import { PatientContactProvider } from '../../services/patient-contact.provider';
 import { PatientMedecinProvider } from '../../services/patient-medecin.provider';
@@ -19,7 +20,6 @@ import { PatientVaccinProvider } from '../../services/patient-vaccin.provider';
 import { SpecialiteProvider } from '../../services/specialite.provider';
 import { render, settle, setUpComponents } from '../../testing/component-test-bed';
 import { DayPickerComponent } from '../day-picker/day-picker.component';
-import { SectionElement } from './section-config';
 import { SectionScreenComponent } from './section-screen.component';
 
 const CARDIO = { id: 2, nom: 'Cardiologie' };
@@ -106,7 +106,7 @@ function setUp(stored: Record<string, unknown> = { patient: patientRecord() }, s
       ...sections.map((provide) => ({ provide, useValue: section })),
     ],
   });
-  const { backend, events } = setUpComponents(stored);
+  const { events } = setUpComponents(stored);
   const updates: Patient[] = [];
   events.subscribe('user:updated', (record) => updates.push(record));
   return {
@@ -116,7 +116,7 @@ function setUp(stored: Record<string, unknown> = { patient: patientRecord() }, s
     updates,
     closeToast: () => toastStep?.(),
     confirmDelete: () => deleteStep?.(),
-    stored: async () => (await backend.get('patient')) as Patient,
+    stored: async () => (await TestBed.inject(KeyValueStore).get<Patient>('patient')) as Patient,
     specialiteRequests: () => specialiteRequests,
   };
 }
@@ -136,7 +136,7 @@ const screenOf = (fixture: ComponentFixture<unknown>): SectionScreenComponent =>
 const all = (fixture: ComponentFixture<unknown>, selector: string): HTMLElement[] =>
   Array.from(fixture.nativeElement.querySelectorAll(selector));
 const tableRows = (fixture: ComponentFixture<unknown>): string[][] =>
-  all(fixture, '.table ion-item').map((row) => Array.from(row.querySelectorAll('.cell'), (cell) => cell.textContent ?? ''));
+  all(fixture, '.table .cells').map((row) => Array.from(row.querySelectorAll('.cell'), (cell) => cell.textContent ?? ''));
 const title = (fixture: ComponentFixture<unknown>) => fixture.nativeElement.querySelector('ion-title').textContent.trim();
 const labels = (fixture: ComponentFixture<unknown>) => all(fixture, '.fields [slot=label]').map((label) => label.textContent);
 const saveButton = (fixture: ComponentFixture<unknown>) => fixture.nativeElement.querySelector('ion-button.save') as HTMLIonButtonElement;
@@ -210,7 +210,7 @@ describe('SectionScreen list mode', () => {
     const list = patientRecord().telephones;
     const fixture = await open(PatientContactPage, { item: menuEntry('menu.patient.contact', list) });
     fixture.nativeElement.querySelector('ion-button.add').click();
-    all(fixture, '.table ion-item.row')[1].click();
+    all(fixture, '.table .row')[1].click();
     await settle(fixture);
     expect(pushed).toEqual([
       [Screen.PatientContactPage, { mode: 'add', contacts: list }],
@@ -223,7 +223,7 @@ describe('SectionScreen list mode', () => {
   it('the older doctors screen opens its forms without a list', async () => {
     const { pushed } = setUp();
     const fixture = await open(MedecinPatientPage, {});
-    all(fixture, '.table ion-item.row')[0].click();
+    all(fixture, '.table .row')[0].click();
     await settle(fixture);
     expect(pushed).toEqual([[Screen.MedecinPatientPage, { mode: 'edit', medecin: patientRecord().medecins?.[0] }]]);
   });
@@ -441,7 +441,7 @@ describe('SectionScreen member differences', () => {
     await settle(listScreen);
     expect(harness.section.calls[0][2]).toEqual({ ...patientRecord().medecins?.[0], hopital: 'Parc' });
     expect(tableRows(listScreen)).toEqual([['Medecin', 'Contact'], ['Dr Moreau (Cardiologie)', '04 72']]);
-    expect(screenOf(listScreen).rows().map((row) => (row.element as SectionElement & { hopital: string }).hopital)).toEqual(['Parc']);
+    expect(screenOf(listScreen).rows().map((element) => (element as PatientMedecin).hopital)).toEqual(['Parc']);
     expect((await harness.stored()).medecins?.[0].hopital).toBe('Parc');
   });
 });

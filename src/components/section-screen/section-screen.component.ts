@@ -22,7 +22,8 @@ import { ScreenHeaderComponent } from '../screen-header/screen-header.component'
 import { SectionConfig, SectionElement, SectionListField, SectionMode } from './section-config';
 import { SectionForm, sameSpeciality, sectionForm } from './section-form';
 import { SectionHandBack } from './section-hand-back';
-import { sectionRows } from './section-rows';
+import { SectionCellPipe } from './section-rows';
+import { SectionVirtualRowsComponent } from './section-virtual-rows.component';
 
 /**
  * One screen for a list of the patient record. List mode (no `mode`): the list as a table, an add
@@ -35,7 +36,7 @@ import { sectionRows } from './section-rows';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule, NgTemplateOutlet, TranslatePipe, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList,
-    IonItem, IonInputDirective, IonTextarea, IonSelect, IonSelectOption, DayPickerComponent,
+    IonItem, IonInputDirective, IonTextarea, IonSelect, IonSelectOption, DayPickerComponent, SectionVirtualRowsComponent, SectionCellPipe,
   ],
   templateUrl: './section-screen.component.html',
   styleUrl: './section-screen.component.scss',
@@ -58,15 +59,16 @@ export class SectionScreenComponent implements OnInit {
   private readonly handBack = inject(SectionHandBack);
 
   readonly inForm = computed(() => !!this.mode());
+  /** A long list is drawn a screenful at a time, in a frame of its own that scrolls. */
+  readonly virtualList = computed(() => !!this.config().virtualRows && !this.inForm());
   readonly title = computed(() => this.config().title(this.mode(), this.item()));
   readonly addTitle = computed(() => this.config().title('add', undefined));
   readonly widths = computed(() => this.config().columns.map((column) => `${(column.width * 100) / 12}%`));
   readonly specialites = signal<Specialite[]>([]);
   readonly sameSpeciality = sameSpeciality;
 
-  /** Notifies on every set: the shared list changes in place. */
-  private readonly shownList = signal<readonly unknown[]>([], { equal: () => false });
-  readonly rows = computed(() => sectionRows(this.shownList(), this.config().columns));
+  /** The shared list's elements as shown; a new copy at each change, since the list changes in place. */
+  readonly rows = signal<readonly SectionElement[]>([]);
 
   form: SectionForm = sectionForm([], {});
   readonly valid = signal(false);
@@ -210,7 +212,7 @@ export class SectionScreenComponent implements OnInit {
 
   private useList(list: SectionElement[]): void {
     this.shared = list;
-    this.shownList.set(list);
+    this.rows.set([...list]);
   }
 
   /** The store's list of specialities; when nothing is stored and the section may ask, the server's, then stored. */

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { Screen } from '../../platform/screen-names';
 import { AlertProvider } from '../../services/alert.provider';
 import { AttributProvider } from '../../services/attribut.provider';
@@ -42,8 +43,10 @@ function setUp(offered: () => Observable<unknown> = () => of(OFFERED), saveAnswe
     ],
   });
   const patient: Patient = { id: 7, lignes_attributs: [OFFERED[2], OFFERED[3]] };
-  const { backend } = setUpComponents({ patient });
-  return { log, sent, closeToast: () => toastStep?.(), stored: async () => (await backend.get('patient')) as Patient };
+  setUpComponents({ patient });
+  /** Read after the store's pending operations, as the app reads it. */
+  const stored = async () => (await TestBed.inject(KeyValueStore).get<Patient>('patient')) as Patient;
+  return { log, sent, closeToast: () => toastStep?.(), stored };
 }
 
 function entry(data: unknown): PatientMenuEntry {
