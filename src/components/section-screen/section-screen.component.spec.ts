@@ -196,6 +196,16 @@ describe('SectionScreen list mode', () => {
     if (note) expect(note.classList.contains('bold')).toBe(page === PatientMedecinPage);
   });
 
+  it('draws a long vaccination list a screenful at a time', async () => {
+    setUp();
+    const vaccinations = Array.from({ length: 300 }, (_, index) => ({ id: index + 1, vaccin: `Vaccin ${index}`, date: '2020-02-01', rappel: null }));
+    const fixture = await open(PatientVaccinPage, { item: menuEntry('menu.patient.vaccination', vaccinations) });
+    const drawn = all(fixture, '.table .row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    expect(screenOf(fixture).rows()).toHaveLength(300);
+  });
+
   it('without an entry takes the stored record list and its own title key; an empty list shows the header row alone', async () => {
     setUp({ patient: { ...patientRecord(), telephones: [] } });
     const fixture = await open(PatientContactPage, {});

@@ -14,6 +14,7 @@ import { malformedAnswer } from '../../services/malformed-answer';
 import { Patient, PatientMenuEntry, Specialite } from '../../services/models';
 import { idOf, isRecord } from '../../services/record-fields';
 import { SpecialiteProvider } from '../../services/specialite.provider';
+import { SectionProvider } from '../../services/section.provider';
 import { StoreKey } from '../../services/store-keys';
 import { UtilProvider } from '../../services/util.provider';
 import { DayPickerComponent } from '../day-picker/day-picker.component';
@@ -115,17 +116,18 @@ export class SectionScreenComponent implements OnInit {
     await this.navStack.push(screen, params);
   }
 
-  save(): void {
-    if (this.busy || !this.form.valid) return;
-    const id = this.working.id;
-    const record = { ...this.working, ...this.form.getRawValue() } as SectionElement;
-    const provider = this.injector.get(this.config().provider);
-    const isUpdate = id !== undefined && id !== null;
-    this.run(isUpdate ? provider.update(id, record) : provider.create(record), (answer) => {
-      void this.alertProvider.displayToast(this.config().successText, 'bottom', 1000, () =>
-        void this.applySaved(isUpdate ? id : undefined, answer as SectionElement),
-      );
-    });
+  /** The save control: replaces the element when the working record has an id, else creates one. */
+  save(id: number | undefined = this.working.id): void {
+    if (id !== undefined && id !== null) this.update(id);
+    else this.create();
+  }
+
+  create(): void {
+    this.send((provider, record) => provider.create(record), undefined);
+  }
+
+  update(id: number): void {
+    this.send((provider, record) => provider.update(id, record), id);
   }
 
   delete(): void {
@@ -138,6 +140,15 @@ export class SectionScreenComponent implements OnInit {
     if (this.busy) return;
     const provider = this.injector.get(this.config().provider);
     this.run(provider.delete(id), () => void this.applyDeleted(id), false);
+  }
+
+  /** Sends a fresh copy of the working record as the form shows it; on success the toast, then the change. */
+  private send(request: (provider: SectionProvider<SectionElement>, record: SectionElement) => Observable<unknown>, id: number | undefined): void {
+    if (this.busy || !this.form.valid) return;
+    const record = { ...this.working, ...this.form.getRawValue() } as SectionElement;
+    this.run(request(this.injector.get(this.config().provider), record), (answer) => {
+      void this.alertProvider.displayToast(this.config().successText, 'bottom', 1000, () => void this.applySaved(id, answer as SectionElement));
+    });
   }
 
   /** Stores the list into the record, hands it to the list screen below and closes the form. */
