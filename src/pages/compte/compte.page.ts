@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { EmailErrorsComponent } from '../../components/email-errors/email-errors.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
-import { PasswordErrorsComponent } from '../../components/password-errors/password-errors.component';
+import { PasswordFieldsComponent } from '../../components/password-fields/password-fields.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { UsernameErrorsComponent } from '../../components/username-errors/username-errors.component';
 import {
@@ -39,7 +39,7 @@ function renewedToken(answer: AccountUpdateAnswer | null | undefined): string | 
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonText,
-    IonInputDirective, TranslatePipe, UsernameErrorsComponent, EmailErrorsComponent, PasswordErrorsComponent,
+    IonInputDirective, TranslatePipe, UsernameErrorsComponent, EmailErrorsComponent, PasswordFieldsComponent,
   ],
   templateUrl: './compte.page.html',
 })

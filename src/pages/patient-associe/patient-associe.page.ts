@@ -8,7 +8,7 @@ import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { PagedListEndComponent } from '../../components/paged-list/paged-list-end.component';
 import { PagedList } from '../../components/paged-list/paged-list';
-import { PasswordErrorsComponent } from '../../components/password-errors/password-errors.component';
+import { PasswordFieldsComponent } from '../../components/password-fields/password-fields.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { invalidSignal } from '../../components/validators/account-controls';
 import { NavParams, NavStack } from '../../platform/nav-stack';
@@ -34,7 +34,7 @@ import { AssocieMode, associeMode, associeName, associeTitle, blankAssocie, inFo
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonText,
-    IonInputDirective, TranslatePipe, LoaderComponent, PagedListEndComponent, EmptyListComponent, PasswordErrorsComponent,
+    IonInputDirective, TranslatePipe, LoaderComponent, PagedListEndComponent, EmptyListComponent, PasswordFieldsComponent,
   ],
   templateUrl: './patient-associe.page.html',
 })

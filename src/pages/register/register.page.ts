@@ -6,7 +6,7 @@ import { finalize } from 'rxjs';
 import { AccountScreenComponent } from '../../components/account-screen/account-screen.component';
 import { EmailErrorsComponent } from '../../components/email-errors/email-errors.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
-import { PasswordErrorsComponent } from '../../components/password-errors/password-errors.component';
+import { PasswordFieldsComponent } from '../../components/password-fields/password-fields.component';
 import { SafeHtmlPipe } from '../../components/pipes/safe-html.pipe';
 import { UsernameErrorsComponent } from '../../components/username-errors/username-errors.component';
 import {
@@ -32,7 +32,7 @@ export interface NewAccount {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule, AccountScreenComponent, IonList, IonItem, IonInputDirective, IonCheckbox, IonButton, TranslatePipe,
-    SafeHtmlPipe, UsernameErrorsComponent, EmailErrorsComponent, PasswordErrorsComponent,
+    SafeHtmlPipe, UsernameErrorsComponent, EmailErrorsComponent, PasswordFieldsComponent,
   ],
   templateUrl: './register.page.html',
 })
