@@ -5,8 +5,8 @@ import { LogoComponent } from '../logo/logo.component';
 
 /**
  * The frame of the visitor's account screens: a transparent bar with only the back control, the
- * welcome picture, the logo, and the projected form at the bottom. Its styles also shape the
- * projected form (its field list), so they are scoped by the element's name.
+ * welcome picture, the logo, and the projected form (and any link under it) at the bottom. Its styles
+ * also shape the projected form (its field list), so they are scoped by the element's name.
  */
 @Component({
   selector: 'account-screen',
@@ -32,7 +32,7 @@ import { LogoComponent } from '../logo/logo.component';
       min-height: 100%;
       padding: calc(var(--ion-safe-area-top, 0px) + 56px) 16px calc(var(--ion-safe-area-bottom, 0px) + 24px);
     }
-    account-screen .account-form { margin-top: auto; padding-top: 16px; }
+    account-screen .account-form { display: flex; flex-direction: column; gap: 16px; margin-top: auto; padding-top: 16px; }
     account-screen .fields { border-radius: 12px; overflow: hidden; margin-bottom: 16px; }
   `,
   encapsulation: ViewEncapsulation.None,

@@ -1,15 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonToolbar } from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../components/ionic/back-button.component';
-import { IonInputDirective } from '../../components/ionic/ion-input.directive';
+import { IonButton, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
+import { AccountScreenComponent } from '../../components/account-screen/account-screen.component';
+import { IonInputDirective } from '../../components/ionic/ion-input.directive';
+import { UpperFirstPipe } from '../../components/pipes/upper-first.pipe';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenName } from '../../platform/screen-names';
-import { LogoComponent } from '../../components/logo/logo.component';
-import { UpperFirstPipe } from '../../components/pipes/upper-first.pipe';
 import { AlertProvider } from '../../services/alert.provider';
 import { AuthProvider } from '../../services/auth.provider';
 import { ErrorProvider } from '../../services/error.provider';
@@ -19,12 +18,8 @@ import { LoginUser } from './login-user';
 @Component({
   selector: 'page-login',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonList, IonItem,
-    IonInputDirective, IonButton, TranslatePipe, UpperFirstPipe, LogoComponent,
-  ],
+  imports: [ReactiveFormsModule, AccountScreenComponent, IonList, IonItem, IonInputDirective, IonButton, TranslatePipe, UpperFirstPipe],
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
 })
 export class LoginPage {
   private readonly authProvider = inject(AuthProvider);
