@@ -21,11 +21,17 @@ export interface CareLog {
   events: string[];
 }
 
+/** Stand-ins a test gives in place of the recording navigation stack or feedback service. */
+export interface CareFakes {
+  navStack?: object;
+  alertProvider?: object;
+}
+
 /**
  * Screens with Ionic, the French table, the HTTP testing backend, a signed-in user holding `claims`,
- * a memory store holding `stored`, a recording navigation stack and toasts.
+ * a memory store holding `stored`, a recording navigation stack and toasts (or the given `fakes`).
  */
-export function setUpCare(claims: TokenClaims, stored: Record<string, unknown> = {}) {
+export function setUpCare(claims: TokenClaims, stored: Record<string, unknown> = {}, fakes: CareFakes = {}) {
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(stored)) backend.data.set(key, structuredClone(value));
   const log: CareLog = { pushed: [], toasts: [], events: [] };
@@ -42,8 +48,8 @@ export function setUpCare(claims: TokenClaims, stored: Record<string, unknown> =
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KEY_VALUE_BACKEND, useValue: backend },
-      { provide: NavStack, useValue: navStack },
-      { provide: AlertProvider, useValue: alertProvider },
+      { provide: NavStack, useValue: fakes.navStack ?? navStack },
+      { provide: AlertProvider, useValue: fakes.alertProvider ?? alertProvider },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -1,21 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { Injector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import fr from '../../assets/i18n/fr.json';
-import { registerIcons } from '../../components/icons';
-import { Events } from '../../platform/event-bus';
-import { KEY_VALUE_BACKEND } from '../../platform/key-value-store';
-import { NavParams, NavStack } from '../../platform/nav-stack';
+import { NavParams } from '../../platform/nav-stack';
 import { Screen } from '../../platform/screen-names';
-import { AlertProvider } from '../../services/alert.provider';
 import { Associe, PagedResult } from '../../services/models';
-import { TokenProvider } from '../../services/token.provider';
+import { requestLine, sentRequests, setUpCare } from '../../testing/care-test-bed';
 import { render, settle } from '../../testing/component-test-bed';
-import { MemoryBackend } from '../../testing/memory-backend';
-import { Answer, PATIENT_CLAIMS, describeRequest } from '../../testing/provider-test-bed';
+import { Answer, PATIENT_CLAIMS } from '../../testing/provider-test-bed';
 import { PatientAssociePage } from './patient-associe.page';
 
 const LIST = 'GET /patients/12/associes';
@@ -46,41 +37,15 @@ function setUp() {
       return Promise.resolve();
     },
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KEY_VALUE_BACKEND, useValue: new MemoryBackend() },
-      { provide: NavStack, useValue: navStack },
-      { provide: AlertProvider, useValue: alertProvider },
-    ],
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('fr', fr);
-  translate.use('fr');
-  registerIcons();
-  TestBed.inject(TokenProvider).currentUser = PATIENT_CLAIMS;
-  const events = TestBed.inject(Events);
+  const { http, events } = setUpCare(PATIENT_CLAIMS, {}, { navStack, alertProvider });
   events.subscribe('error', (code, redirect, context) => log.push(`error ${code} ${redirect} ${context ?? ''}`.trim()));
-  return { http: TestBed.inject(HttpTestingController), log, pushed, dismissals, events };
+  return { http, log, pushed, dismissals, events };
 }
 
 async function open(inputs: Record<string, unknown> = {}) {
   const bed = setUp();
   const fixture = await render(PatientAssociePage, inputs);
   return { ...bed, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
-}
-
-function sent(http: HttpTestingController): TestRequest[] {
-  return http.match(() => true);
-}
-
-function line(request: TestRequest): string {
-  const { method, path, params } = describeRequest(request);
-  const page = params['page']?.[0];
-  return `${method} ${path}${page ? `?page=${page}` : ''}`;
 }
 
 async function answer(fixture: ComponentFixture<unknown>, request: TestRequest, body: Answer, status = 200): Promise<void> {
@@ -99,8 +64,8 @@ describe('PatientAssociePage', () => {
   describe('list', () => {
     it('asks page 1 of the signed-in patient and names each account by its person, else its user name', async () => {
       const { http, fixture, element, page, pushed } = await open();
-      const [first, ...more] = sent(http);
-      expect([line(first), more.length]).toEqual([`${LIST}?page=1`, 0]);
+      const [first, ...more] = sentRequests(http);
+      expect([requestLine(first), more.length]).toEqual([`${LIST}?page=1`, 0]);
       expect(element.querySelector('loader')).not.toBeNull();
       await answer(fixture, first, pageOf([account(1), account(2, { personne: { nom_complet: '' } })], 1));
       expect(texts(element, 'ion-item.associe')).toEqual(['Nom 1', 'user2']);
@@ -113,28 +78,28 @@ describe('PatientAssociePage', () => {
 
     it('pages on short pages until the counter passes maxPages, then asks nothing', async () => {
       const { http, fixture, page } = await open();
-      await answer(fixture, sent(http)[0], pageOf(accounts(1, 2), 3));
+      await answer(fixture, sentRequests(http)[0], pageOf(accounts(1, 2), 3));
       const asked: string[] = [];
       for (const rows of [accounts(3, 2), accounts(5, 1)]) {
         page.list.loadMore(end);
-        const [request] = sent(http);
-        asked.push(line(request));
+        const [request] = sentRequests(http);
+        asked.push(requestLine(request));
         await answer(fixture, request, pageOf(rows, 3));
       }
       page.list.loadMore(end);
       expect(asked).toEqual([`${LIST}?page=2`, `${LIST}?page=3`]);
-      expect(sent(http)).toEqual([]);
+      expect(sentRequests(http)).toEqual([]);
       expect([page.list.page, page.list.ended(), page.list.rows().length]).toEqual([4, true, 5]);
     });
 
     it('an empty first page shows the empty line with its retry, without rows or end of list', async () => {
       const { http, fixture, element } = await open();
-      await answer(fixture, sent(http)[0], pageOf([], 0));
+      await answer(fixture, sentRequests(http)[0], pageOf([], 0));
       expect(texts(element, 'empty-list .message')).toEqual(['Votre liste de comptes est vide']);
       expect([element.querySelector('ion-item.associe'), element.querySelector('paged-list-end')]).toEqual([null, null]);
       (element.querySelector('empty-list .retry') as HTMLElement).click();
-      const [again] = sent(http);
-      expect(line(again)).toBe(`${LIST}?page=1`);
+      const [again] = sentRequests(http);
+      expect(requestLine(again)).toBe(`${LIST}?page=1`);
       await answer(fixture, again, pageOf(accounts(1, 1), 1));
       expect([texts(element, 'ion-item.associe'), element.querySelector('empty-list')]).toEqual([['Nom 1'], null]);
     });
@@ -146,7 +111,7 @@ describe('PatientAssociePage', () => {
       ['a status 502 without a body code', 502, 'Bad gateway', ['error 500 true associes'], true],
     ])('a failed first page (%s) is reported; the empty line shows unless the body code is 500', async (_, status, body, logged, empty) => {
       const { http, fixture, element, log } = await open();
-      await answer(fixture, sent(http)[0], body, status);
+      await answer(fixture, sentRequests(http)[0], body, status);
       expect(log).toEqual(logged);
       expect(element.querySelector('empty-list') !== null).toBe(empty);
       expect(element.querySelector('loader')).toBeNull();
@@ -154,31 +119,31 @@ describe('PatientAssociePage', () => {
 
     it('a later page refused keeps the rows, shows the empty line under them, and its retry appends that page', async () => {
       const { http, fixture, element, page } = await open();
-      await answer(fixture, sent(http)[0], pageOf(accounts(1, 2), 2));
+      await answer(fixture, sentRequests(http)[0], pageOf(accounts(1, 2), 2));
       page.list.loadMore(end);
-      await answer(fixture, sent(http)[0], { code: 404, message: 'Introuvable' }, 404);
+      await answer(fixture, sentRequests(http)[0], { code: 404, message: 'Introuvable' }, 404);
       expect(texts(element, 'ion-item.associe')).toEqual(['Nom 1', 'Nom 2']);
       expect(element.querySelector('empty-list')).not.toBeNull();
       (element.querySelector('empty-list .retry') as HTMLElement).click();
-      const [again] = sent(http);
-      expect(line(again)).toBe(`${LIST}?page=2`);
+      const [again] = sentRequests(http);
+      expect(requestLine(again)).toBe(`${LIST}?page=2`);
       await answer(fixture, again, pageOf(accounts(3, 1), 2));
       expect(texts(element, 'ion-item.associe')).toEqual(['Nom 1', 'Nom 2', 'Nom 3']);
     });
 
     it('hears the error screen retry only while shown, and asks the current page', async () => {
       const { http, fixture, page, events } = await open();
-      await answer(fixture, sent(http)[0], null, 0);
+      await answer(fixture, sentRequests(http)[0], null, 0);
       events.publish('retry:associes');
-      expect(sent(http)).toEqual([]);
+      expect(sentRequests(http)).toEqual([]);
       page.ionViewDidEnter();
       events.publish('retry:associes');
-      const [retried] = sent(http);
-      expect(line(retried)).toBe(`${LIST}?page=1`);
+      const [retried] = sentRequests(http);
+      expect(requestLine(retried)).toBe(`${LIST}?page=1`);
       await answer(fixture, retried, pageOf(accounts(1, 1), 1));
       page.ionViewWillLeave();
       events.publish('retry:associes');
-      expect(sent(http)).toEqual([]);
+      expect(sentRequests(http)).toEqual([]);
     });
 
     it('the add button opens an empty add form', async () => {
@@ -194,7 +159,7 @@ describe('PatientAssociePage', () => {
       const { http, element, pushed, page, events } = await open({ mode: 'view', associe });
       page.ionViewDidEnter();
       events.publish('retry:associes');
-      expect(sent(http)).toEqual([]);
+      expect(sentRequests(http)).toEqual([]);
       expect(texts(element, 'ion-title')).toEqual(['Nom 8']);
       expect(texts(element, 'ion-item.entry')).toEqual(['Modification', 'Informations Personnelles', 'Rendez-vous', 'Consultations']);
       element.querySelectorAll<HTMLElement>('ion-item.entry').forEach((entry) => entry.click());
@@ -223,8 +188,8 @@ describe('PatientAssociePage', () => {
     it("reads the linked patient's record and opens the identity form on it with the account", async () => {
       const associe = account(8);
       const { http, fixture, log, pushed } = await open({ mode: 'info', associe });
-      const [read] = sent(http);
-      expect([line(read), log]).toEqual(['GET /patients/38', ['loading loader.data']]);
+      const [read] = sentRequests(http);
+      expect([requestLine(read), log]).toEqual(['GET /patients/38', ['loading loader.data']]);
       await answer(fixture, read, { id: 38, personne: { nom: 'Durand', prenom: 'Awa' } });
       expect(log).toEqual(['loading loader.data', 'loading closed']);
       expect(pushed).toEqual([
@@ -238,7 +203,7 @@ describe('PatientAssociePage', () => {
       ['a record that is none', 200, [1, 2], 'toast Erreur interne du serveur 2000'],
     ])('%s shows its message and opens nothing', async (_, status, body, toast) => {
       const { http, fixture, log, pushed } = await open({ mode: 'info', associe: account(8) });
-      await answer(fixture, sent(http)[0], body, status);
+      await answer(fixture, sentRequests(http)[0], body, status);
       expect(log.filter((entry) => entry.startsWith('toast'))).toEqual([toast]);
       expect(pushed).toEqual([]);
     });
@@ -265,8 +230,8 @@ describe('PatientAssociePage', () => {
       expect(saveButton(element).disabled).toBe(false);
       saveButton(element).click();
       page.save();
-      const [request, ...more] = sent(http);
-      expect([line(request), request.request.body, more.length]).toEqual([
+      const [request, ...more] = sentRequests(http);
+      expect([requestLine(request), request.request.body, more.length]).toEqual([
         'POST /patients/12/associes',
         'username=petit_frere&plainPassword[first]=&plainPassword[second]=',
         0,
@@ -275,7 +240,7 @@ describe('PatientAssociePage', () => {
       expect(log).toEqual(['loading', 'toast message.success 2000', 'loading closed']);
       expect(pushed).toEqual([]);
       page.save();
-      expect(sent(http)).toEqual([]);
+      expect(sentRequests(http)).toEqual([]);
       dismissals.forEach((dismissed) => dismissed());
       expect(pushed).toEqual([[`root ${Screen.PatientAssociePage}`, {}]]);
     });
@@ -286,8 +251,8 @@ describe('PatientAssociePage', () => {
       expect(page.associeForm.getRawValue()).toEqual({ username: 'user8', password: '', repeatPassword: '' });
       page.associeForm.setValue({ username: 'user8_b', password: 'Nouveau1!', repeatPassword: 'Nouveau1!' });
       page.save();
-      const [request] = sent(http);
-      expect([line(request), request.request.body]).toEqual([
+      const [request] = sentRequests(http);
+      expect([requestLine(request), request.request.body]).toEqual([
         'PATCH /patients/12/associes/8',
         'username=user8_b&plainPassword[first]=Nouveau1!&plainPassword[second]=Nouveau1!',
       ]);
@@ -299,11 +264,11 @@ describe('PatientAssociePage', () => {
       const { http, fixture, element, page, log, pushed } = await open({ mode: 'add' });
       page.associeForm.controls.username.setValue('sans_mdp');
       page.save();
-      await answer(fixture, sent(http)[0], { code: 422, message: 'A password is required to create a linked account' }, 422);
+      await answer(fixture, sentRequests(http)[0], { code: 422, message: 'A password is required to create a linked account' }, 422);
       expect(log).toEqual(['loading', 'toast A password is required to create a linked account 2000', 'loading closed']);
       expect([page.associeForm.controls.username.value, pushed, saveButton(element).disabled]).toEqual(['sans_mdp', [], false]);
       page.save();
-      expect(sent(http).map(line)).toEqual(['POST /patients/12/associes']);
+      expect(sentRequests(http).map(requestLine)).toEqual(['POST /patients/12/associes']);
     });
 
     it.each<[string, string, string, string, boolean]>([
@@ -321,7 +286,7 @@ describe('PatientAssociePage', () => {
       await settle(fixture);
       expect(saveButton(element).disabled).toBe(!enabled);
       page.save();
-      expect(sent(http).length).toBe(enabled ? 1 : 0);
+      expect(sentRequests(http).length).toBe(enabled ? 1 : 0);
     });
 
     it('shows password messages under the password fields only, none under the user name', async () => {
