@@ -16,7 +16,7 @@ import { SettingsStore } from '../platform/settings-store';
 import { SplashScreen } from '../platform/splash-screen';
 import { DeepLinks } from './deep-link';
 import { SessionService } from './session.service';
-import { loadShellExtras } from './shell-extras';
+import { ShellExtras } from './shell-extras';
 import { MenuEntry, menuEntries } from './side-menu';
 
 /** Resolves once the document is ready. */
@@ -42,6 +42,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   private readonly tokenProvider = inject(TokenProvider);
   private readonly navStack = inject(NavStack);
   private readonly overlays = inject(Overlays);
+  private readonly shellExtras = inject(ShellExtras);
   private readonly menu = this.overlays.menu;
   private readonly navDelegate = new NavDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
 
@@ -63,7 +64,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   constructor() {
     defineShellElements();
     effect(() => {
-      if (this.jwt()) void loadShellExtras().then(() => this.menuLoaded.set(true));
+      if (this.jwt()) void this.shellExtras.load().then(() => this.menuLoaded.set(true));
     });
     const splashScreen = inject(SplashScreen);
     void platformReady().then(() => splashScreen.hide());
@@ -129,7 +130,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
 
   /** What the first screen did not need loads once it is shown, ready for the first tap. */
   private preloadAfterFirstScreen(): void {
-    void loadShellExtras();
+    void this.shellExtras.load();
     void this.overlays.preload();
   }
 }

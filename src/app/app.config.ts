@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
 import { JWT_OPTIONS, JwtInterceptor, JwtHelperService } from '@auth0/angular-jwt';
 import { provideIonicCore } from '../platform/ionic/ionic-core';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -7,7 +7,7 @@ import { SCREEN_REGISTRY } from '../platform/nav-stack';
 import { jwtOptionsFactory } from './jwt-options';
 import { RequestInterceptor } from './request.interceptor';
 import { SCREENS } from './registry';
-import { withShellExtras } from './shell-extras';
+import { ShellExtras, withShellExtras } from './shell-extras';
 import { translationProviders } from './translation';
 
 export const appConfig: ApplicationConfig = {
@@ -23,6 +23,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     ...translationProviders(),
-    { provide: SCREEN_REGISTRY, useValue: withShellExtras(SCREENS) },
+    { provide: SCREEN_REGISTRY, useFactory: () => withShellExtras(SCREENS, inject(ShellExtras)) },
   ],
 };

@@ -1,23 +1,36 @@
+import { TestBed } from '@angular/core/testing';
 import { ScreenEntry } from '../platform/nav-stack';
-import { withShellExtras } from './shell-extras';
+import { ShellExtras, withShellExtras } from './shell-extras';
 
 class SomeScreen {}
+
+const entry: ScreenEntry = { name: 'SomePage', segment: 'some', load: async () => SomeScreen, public: true };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function registeredIcons(): Map<string, string> {
   const registry: unknown = (window as unknown as { Ionicons?: { map?: unknown } }).Ionicons?.map;
   return registry instanceof Map ? registry : new Map();
 }
 
-describe('screens opened by name', () => {
-  it('arrive with the elements and icons kept out of the first download', async () => {
-    const entry: ScreenEntry = { name: 'SomePage', segment: 'some', load: async () => SomeScreen, public: true };
-    const [loaded] = withShellExtras([entry]);
-    expect({ ...loaded, load: undefined }).toEqual({ ...entry, load: undefined });
-    expect(customElements.get('ion-item')).toBeUndefined();
-    expect(registeredIcons().has('person')).toBe(false);
+describe('shell extras', () => {
+  it('a screen opened by name arrives once the extras are loaded, its entry otherwise unchanged', async () => {
+    let extrasLoaded = (): void => undefined;
+    const extras = { load: () => new Promise<void>((resolve) => (extrasLoaded = resolve)) } as ShellExtras;
+    const [wrapped] = withShellExtras([entry], extras);
+    expect({ ...wrapped, load: null }).toEqual({ ...entry, load: null });
+    let arrived: unknown;
+    void wrapped.load().then((screen) => (arrived = screen));
+    await settle();
+    expect(arrived).toBeUndefined();
+    extrasLoaded();
+    await settle();
+    expect(arrived).toBe(SomeScreen);
+  });
 
-    expect(await loaded.load()).toBe(SomeScreen);
-    expect(['ion-item', 'ion-label', 'ion-list', 'ion-header', 'ion-icon', 'ion-menu'].filter((name) => !customElements.get(name))).toEqual([]);
-    expect(registeredIcons().has('person')).toBe(true);
+  it('are the side menu and list elements and the icons', async () => {
+    await TestBed.inject(ShellExtras).load();
+    const elements = ['ion-menu', 'ion-header', 'ion-avatar', 'ion-badge', 'ion-list', 'ion-item', 'ion-label', 'ion-icon'];
+    expect(elements.filter((name) => !customElements.get(name))).toEqual([]);
+    expect(['person', 'power', 'menu'].filter((name) => !registeredIcons().has(name))).toEqual([]);
   });
 });

@@ -1,31 +1,31 @@
 import { TestBed } from '@angular/core/testing';
+import { menuController } from '@ionic/core/components';
 import { Overlays } from './overlays';
-import { loadMenuElements } from './shell-elements';
 
 describe('Overlays', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('acts on no menu before the menu elements are loaded, then through the menu controller', async () => {
+    const close = vi.spyOn(menuController, 'close').mockResolvedValue(true);
+    const enable = vi.spyOn(menuController, 'enable').mockResolvedValue(undefined);
     const overlays = TestBed.inject(Overlays);
     expect(await overlays.menu.enable(false)).toBeUndefined();
     expect(await overlays.menu.close()).toBe(false);
-    expect(customElements.get('ion-menu')).toBeUndefined();
+    expect(close).not.toHaveBeenCalled();
+    expect(enable).not.toHaveBeenCalled();
 
-    const { menu } = await loadMenuElements();
+    await overlays.loadMenu();
     expect(customElements.get('ion-menu')).toBeDefined();
-    const close = vi.spyOn(menu, 'close').mockResolvedValue(true);
-    const enable = vi.spyOn(menu, 'enable').mockResolvedValue(undefined);
     expect(await overlays.menu.close()).toBe(true);
     await overlays.menu.enable(false);
     expect(close).toHaveBeenCalledTimes(1);
     expect(enable).toHaveBeenCalledWith(false, undefined);
   });
 
-  it('defines the overlay elements at the first use, or when preloaded', async () => {
-    const overlays = TestBed.inject(Overlays);
-    expect(customElements.get('ion-toast')).toBeUndefined();
-    const toast = await overlays.toasts.create({ message: 'Bonjour' });
+  it('an overlay created at its first use is an element of its kind holding the options', async () => {
+    const toast = await TestBed.inject(Overlays).toasts.create({ message: 'Bonjour' });
     expect(toast.tagName).toBe('ION-TOAST');
     expect(toast.message).toBe('Bonjour');
-    expect(['ion-alert', 'ion-loading'].filter((name) => !customElements.get(name))).toEqual([]);
-    await expect(overlays.preload()).resolves.toBeUndefined();
+    expect(['ion-alert', 'ion-loading', 'ion-toast'].filter((name) => !customElements.get(name))).toEqual([]);
   });
 });
