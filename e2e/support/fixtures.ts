@@ -1,8 +1,8 @@
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { pathMatches } from '../../server/faults';
 import { ServerControl } from './server-control';
 
-interface PageErrors {
+export interface PageErrors {
   /**
    * Accepts the browser's own "Failed to load resource" console line for requests to `path`
    * (a prefix when it ends with "*"): the line Chromium writes for a failure the test provokes.
@@ -23,6 +23,26 @@ function isAllowedFailure(message: ConsoleMessage, allowed: readonly string[]): 
   return allowed.some((pattern) => pathMatches(pattern, path));
 }
 
+/** Collects a page's uncaught errors and console errors; `errors()` names those not allowed. */
+export function watchPage(page: Page): PageErrors & { errors(): string[] } {
+  const errors: string[] = [];
+  const allowed: string[] = [];
+  const consoleErrors: ConsoleMessage[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message);
+  });
+  return {
+    allowFailedRequest: (path) => allowed.push(path),
+    errors: () => [
+      ...errors,
+      ...consoleErrors
+        .filter((message) => !isAllowedFailure(message, allowed))
+        .map((message) => `console error: ${message.text()} (${message.location().url || 'no location'})`),
+    ],
+  };
+}
+
 /**
  * Every test: a fresh browser context (Playwright's default), the server's faults and request log
  * cleared first, and no uncaught page error nor console error by the end.
@@ -39,20 +59,9 @@ export const test = base.extend<Fixtures>({
   ],
   pageErrors: [
     async ({ page }, use) => {
-      const errors: string[] = [];
-      const allowed: string[] = [];
-      const consoleErrors: ConsoleMessage[] = [];
-      page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') consoleErrors.push(message);
-      });
-      await use({ allowFailedRequest: (path) => allowed.push(path) });
-      for (const message of consoleErrors) {
-        if (!isAllowedFailure(message, allowed)) {
-          errors.push(`console error: ${message.text()} (${message.location().url || 'no location'})`);
-        }
-      }
-      expect(errors, 'page errors and console errors').toEqual([]);
+      const watch = watchPage(page);
+      await use({ allowFailedRequest: watch.allowFailedRequest });
+      expect(watch.errors(), 'page errors and console errors').toEqual([]);
     },
     { auto: true },
   ],
