@@ -28,7 +28,7 @@ export const BODY_LIMIT = 64 * 1024;
 export interface ServerOptions {
   /** The built app served at "/"; by default dist/local/browser of the project. */
   appDir?: string;
-  /** Enables /__faults and /__requests. */
+  /** Enables /__faults, /__requests and /__reset. */
   faults?: boolean;
   /** The key of the access tokens; a random one when absent. */
   jwtSecret?: string;
@@ -108,7 +108,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
     },
   });
   const store = new Store();
-  seed(store, options.today);
+  /** The demo data, built around `options.today` or the current day; again at each POST /__reset. */
+  const reseed = (): void => {
+    store.clear();
+    seed(store, options.today);
+  };
+  reseed();
   const auth = new Auth(store, {
     secret: options.jwtSecret ?? randomSecret(),
     ttlSeconds: options.jwtTtlSeconds ?? DEFAULT_JWT_TTL_SECONDS,
@@ -118,7 +123,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyCompress, { globalDecompression: false, encodings: ['br', 'gzip'] });
   const throttles = createThrottles(app);
-  const faults = options.faults ? new FaultControl(() => Object.values(throttles).forEach((throttle) => throttle.reset())) : undefined;
+  const faults = options.faults
+    ? new FaultControl({ onClear: () => Object.values(throttles).forEach((throttle) => throttle.reset()), onReset: reseed })
+    : undefined;
   const routers = [apiRouter({ store, auth, throttles }), ...(faults ? [faults.router()] : [])];
 
   app.decorateRequest('rawBody', '');

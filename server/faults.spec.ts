@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LOGGED_BODY_LIMIT, loggedBody, REDACTED } from './faults';
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { claimsOf, startServer, type TestServer } from './testing';
 
 describe('without faults enabled', () => {
   let server: TestServer;
@@ -15,6 +15,7 @@ describe('without faults enabled', () => {
     ['DELETE', '/__faults'],
     ['GET', '/__requests'],
     ['DELETE', '/__requests'],
+    ['POST', '/__reset'],
   ])('%s %s answers 404', async (method, path) => {
     const reply = await server.call(method, path, method === 'POST' ? { form: [['path', '/api/villes'], ['mode', '500']] } : {});
     expect(reply.status).toBe(404);
@@ -121,6 +122,101 @@ describe('with faults enabled', () => {
     expect(await server.call('GET', '/__requests?path=/api/*')).toMatchObject({ body: [{ path: '/api/login' }, { path: '/api/villes', authorization: true }] });
     await server.call('DELETE', '/__requests');
     expect((await server.call('GET', '/__requests')).body).toEqual([]);
+  });
+});
+
+describe('POST /__reset', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ faults: true });
+  });
+  afterAll(() => server.close());
+
+  interface Photo {
+    id: number;
+    url: string;
+  }
+  const photoAddress = (photo: Photo) => `/uploads/img/${photo.id}.${photo.url}`;
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]).toString('base64');
+  const identification: [string, string][] = [['identifiant', String(DEMO.patient2.identifiant)], ['pin', String(DEMO.patient2.pin)]];
+  const signIn = (username: string, password: string) => server.call('POST', '/api/login', { form: [['_username', username], ['_password', password]] });
+
+  /** What the seed gives: the patient's record, the doctor's appointments, the ids of the tokens. */
+  async function seeded() {
+    const patient = await server.login(DEMO.patient.username, DEMO.patient.password);
+    const doctor = await server.login(DEMO.docteur.username, DEMO.docteur.password);
+    const { patientid } = claimsOf(patient);
+    const { medecinid } = claimsOf(doctor);
+    const record = (await server.call('GET', `/api/patients/${patientid}`, { token: patient })).body as Record<string, unknown> & {
+      personne: { photo: Photo };
+    };
+    const appointments = (await server.call('GET', `/api/medecins/${medecinid}/rendez-vous?page=1`, { token: doctor })).body;
+    return { patient, doctor, patientid, medecinid, record, appointments };
+  }
+
+  /** The record without its photo id, which is drawn anew at each seeding. */
+  const withoutPhotoId = ({ personne, ...rest }: Awaited<ReturnType<typeof seeded>>['record']) => ({
+    ...rest,
+    personne: { ...personne, photo: { ...personne.photo, id: 0 } },
+  });
+
+  it('puts the seeded data back and forgets what was written since, quickly', async () => {
+    const before = await seeded();
+    const { patient, doctor, patientid, medecinid } = before;
+    const patch = await server.call('PATCH', `/api/patients/${patientid}`, { token: patient, form: [['profession', 'Hors ligne']] });
+    expect(patch.status).toBe(200);
+    const upload = await server.call('POST', `/api/patients/${patientid}/photo`, { token: patient, form: [['file', jpeg]] });
+    const uploaded = upload.body as Photo;
+    expect((await server.call('GET', photoAddress(uploaded))).status).toBe(200);
+    const appointment = await server.call('POST', `/api/medecins/${medecinid}/rendez-vous`, {
+      token: doctor,
+      form: [['lib_rendez_vous', 'Bilan'], ['date_rendez_vous', '2031-01-15T10:30:00+01:00'], ...identification],
+    });
+    expect(appointment.status).toBe(201);
+    expect((await server.call('POST', '/api/identification', { token: doctor, form: identification })).status).toBe(200);
+    const registration: [string, string][] = [
+      ['username', 'remis_a_zero'],
+      ['email', 'remis@example.test'],
+      ['plainPassword[first]', 'Secret1!x'],
+      ['plainPassword[second]', 'Secret1!x'],
+      ['condition', 'true'],
+    ];
+    expect((await server.call('POST', '/api/register', { form: registration })).status).toBe(200);
+    const { id: userId } = claimsOf(patient);
+    const passwordChange: [string, string][] = [
+      ['username', DEMO.patient.username],
+      ['email', `${DEMO.patient.username}@velandi.test`],
+      ['plainPassword[first]', 'Nouveau2?'],
+      ['plainPassword[second]', 'Nouveau2?'],
+    ];
+    expect((await server.call('PATCH', `/api/users/${userId}`, { token: patient, form: passwordChange })).status).toBe(200);
+
+    const started = performance.now();
+    const reset = await server.call('POST', '/__reset');
+    expect(reset.status).toBe(204);
+    // The demo password hashes are kept from the first seeding: a reset before every browser test costs little.
+    expect(performance.now() - started).toBeLessThan(1000);
+
+    const after = await seeded();
+    expect([after.patientid, after.medecinid]).toEqual([patientid, medecinid]);
+    expect(withoutPhotoId(after.record)).toEqual(withoutPhotoId(before.record));
+    expect(after.appointments).toEqual(before.appointments);
+    expect((await server.call('GET', photoAddress(uploaded))).status).toBe(404);
+    expect((await server.call('GET', photoAddress(after.record.personne.photo))).status).toBe(200);
+    expect((await signIn(DEMO.patient.username, 'Nouveau2?')).status).toBe(401);
+    expect((await signIn('remis_a_zero', 'Secret1!x')).status).toBe(401);
+    const patient2 = (await signIn(DEMO.patient2.username, DEMO.patient2.password)).body as { token: string };
+    const patient2Id = claimsOf(patient2.token).patientid;
+    expect((await server.call('GET', `/api/patients/${patient2Id}`, { token: after.doctor })).status).toBe(403);
+  });
+
+  it('keeps the faults and the request log, which have their own DELETE', async () => {
+    await server.call('POST', '/__faults', { form: [['path', '/api/villes'], ['mode', '500']] });
+    await server.call('POST', '/__reset');
+    expect((await server.call('GET', '/api/villes')).status).toBe(500);
+    const logged = (await server.call('GET', '/__requests?path=/api/villes')).body as unknown[];
+    expect(logged).toHaveLength(1);
+    expect((await server.call('GET', '/__requests?path=/__reset')).body).toEqual([]);
   });
 });
 

@@ -5,7 +5,8 @@ import { ApiError, created, formBody, isJsonBody, noContent, ok, PUBLIC, Router,
 /**
  * Test-only fault control, present only when the server runs with faults enabled:
  * POST /__faults {path, mode, count, delayMs} makes the next `count` requests to `path`
- * (a prefix when it ends with "*") fail in that mode; GET /__requests?path= lists the requests received.
+ * (a prefix when it ends with "*") fail in that mode; GET /__requests?path= lists the requests received;
+ * POST /__reset puts the seeded data back.
  */
 
 export const FAULT_MODES = ['500', 'drop', 'malformed', 'null', 'delay'] as const;
@@ -109,12 +110,18 @@ function faultFields(ctx: RequestContext): Record<string, unknown> {
   throw new ApiError(400, 'The body must be a JSON object');
 }
 
+export interface ControlHooks {
+  /** Runs with each DELETE /__faults (the server forgets its counts of failed attempts there). */
+  onClear?: () => void;
+  /** Runs with each POST /__reset (the server puts its seeded data back there). */
+  onReset?: () => void;
+}
+
 export class FaultControl {
   private faults: Fault[] = [];
   private requests: LoggedRequest[] = [];
 
-  /** `onClear` runs with each DELETE /__faults (the server forgets its counts of failed attempts there). */
-  constructor(private readonly onClear: () => void = () => undefined) {}
+  constructor(private readonly hooks: ControlHooks = {}) {}
 
   /** The fault that the next request to `path` receives, counted down as it is used. */
   take(path: string): Fault | undefined {
@@ -142,7 +149,7 @@ export class FaultControl {
     entry.body = loggedBody(body, entry.contentType ?? undefined);
   }
 
-  /** The routes /__faults and /__requests. */
+  /** The routes /__faults, /__requests and /__reset. */
   router(): Router {
     return new Router()
       .post(
@@ -157,7 +164,7 @@ export class FaultControl {
         '/__faults',
         () => {
           this.faults = [];
-          this.onClear();
+          this.hooks.onClear?.();
           return noContent();
         },
         PUBLIC,
@@ -177,11 +184,20 @@ export class FaultControl {
           return noContent();
         },
         PUBLIC,
+      )
+      .post(
+        '/__reset',
+        () => {
+          this.hooks.onReset?.();
+          return noContent();
+        },
+        PUBLIC,
       );
   }
 }
 
-export const isControlPath = (path: string): boolean => path === '/__faults' || path === '/__requests';
+const CONTROL_PATHS: ReadonlySet<string> = new Set(['/__faults', '/__requests', '/__reset']);
+export const isControlPath = (path: string): boolean => CONTROL_PATHS.has(path);
 
 /**
  * Applies a fault to the request: true when the request has been answered (or dropped),

@@ -41,6 +41,12 @@ export class Table<Row extends { id: number }> {
     this.rows.delete(id);
   }
 
+  /** Forgets every row; the ids count from 1 again. */
+  clear(): void {
+    this.rows.clear();
+    this.lastId = 0;
+  }
+
   get(id: number | null | undefined): Row | undefined {
     return id === null || id === undefined ? undefined : this.rows.get(id);
   }
@@ -71,6 +77,10 @@ export class Sequence {
   next(): number {
     return ++this.last;
   }
+
+  clear(): void {
+    this.last = 0;
+  }
 }
 
 /** A 15-digit id that nobody can guess from another: photos are served by id without a token. */
@@ -98,6 +108,15 @@ export class Store {
   private readonly identified = new Map<number, Set<number>>();
   /** Password changes by user: a token carries the count at its issue, and fails once it is older. */
   private readonly passwordChanges = new Map<number, number>();
+
+  /** Forgets every row, identification and password change: an empty store, as at its creation. */
+  clear(): void {
+    for (const value of Object.values(this)) {
+      if (value instanceof Table || value instanceof Sequence) value.clear();
+    }
+    this.identified.clear();
+    this.passwordChanges.clear();
+  }
 
   userByName(username: string): UserRow | undefined {
     return this.users.find((user) => user.username === username);
