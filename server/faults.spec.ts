@@ -154,12 +154,6 @@ describe('POST /__reset', () => {
     return { patient, doctor, patientid, medecinid, record, appointments };
   }
 
-  /** The record without its photo id, which is drawn anew at each seeding. */
-  const withoutPhotoId = ({ personne, ...rest }: Awaited<ReturnType<typeof seeded>>['record']) => ({
-    ...rest,
-    personne: { ...personne, photo: { ...personne.photo, id: 0 } },
-  });
-
   it('puts the seeded data back and forgets what was written since, quickly', async () => {
     const before = await seeded();
     const { patient, doctor, patientid, medecinid } = before;
@@ -199,7 +193,8 @@ describe('POST /__reset', () => {
 
     const after = await seeded();
     expect([after.patientid, after.medecinid]).toEqual([patientid, medecinid]);
-    expect(withoutPhotoId(after.record)).toEqual(withoutPhotoId(before.record));
+    // The seeded photo keeps its id: a record stored on a device before the reset still shows it.
+    expect(after.record).toEqual(before.record);
     expect(after.appointments).toEqual(before.appointments);
     expect((await server.call('GET', photoAddress(uploaded))).status).toBe(404);
     expect((await server.call('GET', photoAddress(after.record.personne.photo))).status).toBe(200);

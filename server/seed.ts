@@ -27,6 +27,14 @@ function demoHash(password: string): string {
   return hash;
 }
 
+/** The demo photo's id, drawn at the first seeding: a record stored before a reseed still shows its photo. */
+let demoPhotoId: number | undefined;
+function seedPhoto(store: Store): number {
+  const fields = { ext: 'png', bytes: avatarPng() };
+  demoPhotoId = (demoPhotoId === undefined ? store.photos.insert(fields) : store.photos.insertWithId(demoPhotoId, fields)).id;
+  return demoPhotoId;
+}
+
 const MOTIFS = [
   'Fièvre persistante',
   'Contrôle annuel',
@@ -158,10 +166,9 @@ export function seed(store: Store, today: Date = new Date()): void {
   const moreau = seedDoctor(store, ['Moreau', 'Sophie', 'F', '04 72 00 00 01'], 2, 2);
   const petit = seedDoctor(store, ['Petit', 'Antoine', 'M', '04 72 00 00 02'], 3, 4);
 
-  const photo = store.photos.insert({ ext: 'png', bytes: avatarPng() });
   const claire = addPatient(
     store,
-    { nom: 'Durand', prenom: 'Claire', datenaissance: '1988-05-14', photoId: photo.id, userId: seedUser(store, DEMO.patient) },
+    { nom: 'Durand', prenom: 'Claire', datenaissance: '1988-05-14', photoId: seedPhoto(store), userId: seedUser(store, DEMO.patient) },
     {
       identifiant: DEMO.patient.identifiant,
       pin: DEMO.patient.pin,

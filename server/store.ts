@@ -32,6 +32,12 @@ export class Table<Row extends { id: number }> {
   insert(fields: Omit<Row, 'id'>): Row {
     let id = this.newId();
     while (this.rows.has(id)) id = this.newId();
+    return this.insertWithId(id, fields);
+  }
+
+  /** A row under an id chosen by the caller, which must be free. */
+  insertWithId(id: number, fields: Omit<Row, 'id'>): Row {
+    if (this.rows.has(id)) throw new Error(`${this.label} ${id} exists already`);
     const row = { id, ...fields } as Row;
     this.rows.set(row.id, row);
     return row;
