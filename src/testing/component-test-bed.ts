@@ -7,6 +7,7 @@ import { Events } from '../platform/event-bus';
 import { KEY_VALUE_BACKEND } from '../platform/key-value-store';
 import { MemoryBackend } from './memory-backend';
 import { registerIcons } from '../components/icons';
+import { timerTurns } from './turns';
 
 /** A test bed for the shared components: Ionic, the French table in use, a memory store holding `stored`. */
 export function setUpComponents(stored: Record<string, unknown> = {}, storeDelayMs = 0) {
@@ -33,6 +34,7 @@ export async function render<T>(component: Type<T>, inputs: Record<string, unkno
 /** Lets store reads and timers end, then waits for the view to be refreshed. */
 export async function settle(fixture: ComponentFixture<unknown>, ms = 10): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, ms));
+  await timerTurns();
   await fixture.whenStable();
 }
 

@@ -10,6 +10,7 @@ import { TokenProvider } from '../../services/token.provider';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { DOCTOR_CLAIMS, PATIENT_CLAIMS } from '../../testing/provider-test-bed';
 import { ComptePage } from './compte.page';
+import { timerTurns } from '../../testing/turns';
 
 const ACCOUNT = { id: 3, username: 'awa_d', email: 'awa@example.org' };
 const recordWith = (utilisateur: object | undefined) => ({ id: 12, personne: { nom: 'Diallo', utilisateur } });
@@ -48,7 +49,7 @@ function setUp(options: { claims?: TokenClaims; stored?: Record<string, unknown>
   return { page: fixture.componentInstance, log, sent, backend };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => timerTurns();
 
 describe('ComptePage', () => {
   it.each<[string, TokenClaims, string]>([

@@ -12,6 +12,7 @@ import { TokenProvider } from '../../services/token.provider';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { Answer, DOCTOR_CLAIMS, PATIENT_CLAIMS, describeRequest } from '../../testing/provider-test-bed';
 import { IdentificationPage } from './identification.page';
+import { timerTurns } from '../../testing/turns';
 
 /** What the screen did: navigations, toasts, loading indicators, announcements and the store's content. */
 function setUp(claims: TokenClaims = DOCTOR_CLAIMS, stored: Record<string, unknown> = {}) {
@@ -59,7 +60,7 @@ function identify(http: HttpTestingController, flush: (request: ReturnType<HttpT
   return sent;
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
+const settled = () => timerTurns();
 
 describe('IdentificationPage', () => {
   it.each<[string, TokenClaims, boolean, unknown[][]]>([

@@ -14,6 +14,7 @@ import { UtilProvider } from '../../services/util.provider';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { render, settle, setUpComponents } from '../../testing/component-test-bed';
 import { PatientEditInfoPage } from './patient-edit-info.page';
+import { timerTurns } from '../../testing/turns';
 
 function patient(changes: Partial<Patient> = {}): Patient {
   return {
@@ -112,7 +113,7 @@ function setUp(options: Options = {}) {
 }
 
 /** Lets store operations and promise steps end. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+const settled = () => timerTurns();
 
 const calls = (log: unknown[][], step: string) => log.filter(([name]) => name === step);
 

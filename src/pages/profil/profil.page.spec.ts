@@ -9,6 +9,7 @@ import { ErrorProvider } from '../../services/error.provider';
 import { Patient } from '../../services/models';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { ProfilPage } from './profil.page';
+import { timerTurns } from '../../testing/turns';
 
 const STORED: Patient = { id: 7, identifiant: 100001, pin: 1234 };
 const FOUND: Patient = { id: 9, identifiant: 200002, pin: 4321 };
@@ -42,7 +43,7 @@ function setUp(answer: Observable<Patient | undefined>, stored: Record<string, u
   return { page, log, pushed, backend };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => timerTurns();
 
 function submit(page: ProfilPage, identifiant: string, pin: string): void {
   page.profilForm.setValue({ identifiant, pin });
