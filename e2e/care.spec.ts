@@ -313,18 +313,7 @@ test.describe('reminders', () => {
   });
 });
 
-/** Puts the doctor's seeded names and telephone back, for the tests that follow. */
-async function restoreDoctor(request: APIRequestContext): Promise<void> {
-  const { medecinid } = await claimsOf(request, DOCTOR);
-  const login = await request.post('/api/login', { form: { _username: DOCTOR.username, _password: DOCTOR.password } });
-  const { token } = (await login.json()) as { token: string };
-  const form = { 'personne[nom]': 'Bernard', 'personne[prenom]': 'Louis', contact: '06 12 34 56 78' };
-  await request.patch(`/api/medecins/${medecinid}`, { form, headers: { Authorization: `Bearer ${token}` } });
-}
-
 test.describe('doctor profile', () => {
-  test.afterEach(({ request }) => restoreDoctor(request));
-
   test('the save sends the names and telephone; the answer is stored and shown by the header', async ({ page, server, request }) => {
     const { medecinid } = await claimsOf(request, DOCTOR);
     await signInDoctor(page);

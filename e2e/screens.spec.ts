@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { PATIENT } from './support/accounts';
+import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
 import { expectOnlyScreen, expectProfileLoaded, signIn } from './support/app';
 import { test } from './support/fixtures';
 
@@ -45,25 +45,49 @@ const REGISTRY: ReadonlyArray<readonly [segment: string, directory: string]> = [
   ['rdv', 'rendez-vous'],
 ];
 
-test.describe('every screen opens by its address, signed in as a patient', () => {
-  let signedIn: StorageState | undefined;
+type Opener = 'patient' | 'doctor' | 'visitor';
 
-  // One sign-in for the whole table: each test starts a fresh device holding that stored session.
-  test.beforeAll(async ({ browser }) => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await signIn(page, PATIENT);
-    await expectProfileLoaded(page);
-    signedIn = await context.storageState({ indexedDB: true });
-    await context.close();
-  });
+/**
+ * The screens that a signed-in patient does not get by their address, and who opens them here: the
+ * visitor's screens give the role's first screen to anybody signed in (start.spec.ts), the doctor's
+ * identification gives a patient the patient home (care.spec.ts). Every other screen opens for a patient.
+ */
+const OPENER: Readonly<Record<string, Opener>> = {
+  login: 'visitor',
+  register: 'visitor',
+  'reset-password': 'visitor',
+  profil: 'visitor',
+  identification: 'doctor',
+};
 
-  test.use({ storageState: async ({}, use) => use(signedIn) });
+const OPENERS: ReadonlyArray<{ opener: Opener; as: string; account?: Credentials }> = [
+  { opener: 'patient', as: 'signed in as a patient', account: PATIENT },
+  { opener: 'doctor', as: 'signed in as a doctor', account: DOCTOR },
+  { opener: 'visitor', as: 'signed out' },
+];
 
-  for (const [segment, directory] of REGISTRY) {
-    test(`#/${segment} opens page-${directory}`, async ({ page }) => {
-      await page.goto(`/#/${segment}`);
-      await expectOnlyScreen(page, `page-${directory}`, segment);
+for (const { opener, as, account } of OPENERS) {
+  test.describe(`every screen opens by its address, ${as}`, () => {
+    let signedIn: StorageState | undefined;
+
+    // One sign-in for the whole table: each test starts a fresh device holding that stored session.
+    test.beforeAll(async ({ browser }) => {
+      if (!account) return;
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await signIn(page, account);
+      await expectProfileLoaded(page);
+      signedIn = await context.storageState({ indexedDB: true });
+      await context.close();
     });
-  }
-});
+
+    test.use({ storageState: async ({}, use) => use(signedIn) });
+
+    for (const [segment, directory] of REGISTRY.filter(([segment]) => (OPENER[segment] ?? 'patient') === opener)) {
+      test(`#/${segment} opens page-${directory}`, async ({ page }) => {
+        await page.goto(`/#/${segment}`);
+        await expectOnlyScreen(page, `page-${directory}`, segment);
+      });
+    }
+  });
+}

@@ -68,9 +68,14 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(menu).toBeVisible();
 }
 
+/**
+ * Taps a side-menu entry, then waits for the menu to have closed: the entry's screen opens while the
+ * menu closes, and the menu keeps the keyboard focus to itself until it has.
+ */
 export async function tapMenuEntry(page: Page, label: string): Promise<void> {
   await openMenu(page);
   await menuEntries(page).filter({ hasText: label }).click();
+  await expect(sideMenu(page)).toBeHidden();
 }
 
 /** Keeps a picture of the screen under e2e-artifacts/screens/. */

@@ -15,12 +15,14 @@ async function checked(answer: { ok(): boolean; status(): number; url(): string 
   if (!answer.ok()) throw new Error(`fault control ${answer.url()} answered ${answer.status()}`);
 }
 
-/** The development server's test-only fault control and request log. */
+/** The development server's test-only fault control, request log and seed. */
 export class ServerControl {
   constructor(private readonly api: APIRequestContext) {}
 
+  /** No faults, the throttles' counts forgotten, the seeded data back, an empty request log. */
   async reset(): Promise<void> {
     await checked(await this.api.delete('/__faults'));
+    await checked(await this.api.post('/__reset'));
     await this.clearRequests();
   }
 
