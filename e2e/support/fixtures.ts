@@ -44,8 +44,9 @@ export function watchPage(page: Page): PageErrors & { errors(): string[] } {
 }
 
 /**
- * Every test: a fresh browser context (Playwright's default), the server's faults and request log
- * cleared first, and no uncaught page error nor console error by the end.
+ * Every test: a fresh browser context (Playwright's default), the server's seeded data put back and
+ * its faults and request log cleared first (and again at the end, for the next file's `beforeAll`),
+ * and no uncaught page error nor console error by the end.
  */
 export const test = base.extend<Fixtures>({
   server: [
