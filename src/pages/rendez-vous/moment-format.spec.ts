@@ -1,7 +1,12 @@
+import { Component } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { By } from '@angular/platform-browser';
 import dayjs from 'dayjs';
-import { pickedMoment, shownMoment } from './date-time-field.component';
+import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
+import { render, setUpComponents, settle } from '../../testing/component-test-bed';
+import { MOMENT_FORMAT, pickedMoment, shownMoment } from './moment-format';
 
-describe('date-time field', () => {
+describe('appointment moment format', () => {
   it.each<[unknown, string]>([
     // A moment given with its zone shows in the device's time.
     ['2031-04-02T08:30:00+00:00', dayjs('2031-04-02T08:30:00+00:00').format('DD/MM/YYYY HH:mm')],
@@ -17,7 +22,51 @@ describe('date-time field', () => {
     const picked = pickedMoment('2031-04-02T08:30:00');
     expect(picked).toMatch(/^2031-04-02T08:30:00[+-]\d{2}:\d{2}$/);
     expect(new Date(picked!).getTime()).toBe(new Date(2031, 3, 2, 8, 30).getTime());
-    expect(pickedMoment(['2031-04-02T08:30'])).toBe(picked);
+    expect(pickedMoment('2031-04-02T08:30')).toBe(picked);
     expect([pickedMoment(''), pickedMoment(undefined), pickedMoment('garbage')]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+@Component({
+  imports: [ReactiveFormsModule, DayPickerComponent],
+  template: '<day-picker [formControl]="control" [format]="format" />',
+})
+class Host {
+  readonly control = new FormControl('2031-04-02T08:30:00+00:00', { nonNullable: true });
+  readonly format = MOMENT_FORMAT;
+}
+
+describe('appointment date-time field', () => {
+  async function field() {
+    setUpComponents();
+    const fixture = await render(Host);
+    const picker = fixture.debugElement.query(By.directive(DayPickerComponent)).componentInstance as DayPickerComponent;
+    const shown = () => (fixture.nativeElement.querySelector('day-picker ion-input') as HTMLElement & { value: string }).value;
+    return { fixture, control: fixture.componentInstance.control, picker, shown };
+  }
+  const local = dayjs('2031-04-02T08:30:00+00:00');
+
+  it('shows the server moment in the device time and starts the date-time wheels on it', async () => {
+    const { fixture, picker, shown } = await field();
+    expect(shown()).toBe(local.format('DD/MM/YYYY HH:mm'));
+    expect(fixture.nativeElement.querySelectorAll('ion-modal.date-time-modal:not(.day-picker-modal)')).toHaveLength(1);
+    // Opened and closed before the view is drawn again: jsdom cannot show Ionic's modal.
+    picker.open();
+    expect([picker.wheelValue(), picker.format().presentation]).toEqual([local.format('YYYY-MM-DDTHH:mm'), 'date-time']);
+    picker.close();
+  });
+
+  it('keeps the server text exactly when the wheels confirm the same minute or nothing readable', async () => {
+    const { control, picker } = await field();
+    for (const confirmed of [local.format('YYYY-MM-DDTHH:mm'), local.format('YYYY-MM-DDTHH:mm:ss'), '', 'garbage']) picker.picked(confirmed);
+    expect([control.getRawValue(), control.dirty]).toEqual(['2031-04-02T08:30:00+00:00', false]);
+  });
+
+  it('writes another picked minute as ISO text with the device offset', async () => {
+    const { fixture, control, picker, shown } = await field();
+    picker.picked(['2031-04-03T09:45']);
+    await settle(fixture);
+    expect(control.getRawValue()).toBe(pickedMoment('2031-04-03T09:45'));
+    expect([control.dirty, shown()]).toEqual([true, '03/04/2031 09:45']);
   });
 });

@@ -30,6 +30,9 @@ async function open(claims: TokenClaims, inputs: Record<string, unknown> = {}) {
       displayToast: (message: string) => (seen.toasts.push(message), Promise.resolve()),
     },
   });
+  // The form's date-time field is deferred: its loading is resolved before the screen is created.
+  TestBed.configureTestingModule({ imports: [RendezVousPage] });
+  await TestBed.compileComponents();
   const care = setUpCare(claims);
   const pops: number[] = [];
   const navStack = TestBed.inject(NavStack) as unknown as { pop: () => Promise<boolean> };

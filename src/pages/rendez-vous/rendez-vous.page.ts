@@ -5,6 +5,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, finalize } from 'rxjs';
+import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { EmptyListComponent } from '../../components/empty-list/empty-list.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { LoaderComponent } from '../../components/loader/loader.component';
@@ -23,7 +24,7 @@ import { Associe, RendezVous } from '../../services/models';
 import { RendezVousProvider } from '../../services/rendez-vous.provider';
 import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
 import { linkedPatientId } from '../consultation/consultation-use';
-import { DateTimeFieldComponent, shownMoment } from './date-time-field.component';
+import { MOMENT_FORMAT, shownMoment } from './moment-format';
 import {
   RdvForm, RdvMode, cancelledRendezVous, createdRendezVous, editedRendezVous, isRdvMode, rdvForm,
 } from './rdv-form';
@@ -47,7 +48,7 @@ const SUCCESS: Readonly<Record<RdvMode, string>> = {
   imports: [
     ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel,
     IonTextarea, IonCheckbox, IonInputDirective, TranslatePipe, LoaderComponent, PatientHeaderComponent,
-    MedecinHeaderComponent, PagedListEndComponent, EmptyListComponent, DateTimeFieldComponent,
+    MedecinHeaderComponent, PagedListEndComponent, EmptyListComponent, DayPickerComponent,
   ],
   templateUrl: './rendez-vous.page.html',
   styleUrl: './rendez-vous.page.scss',
@@ -99,6 +100,7 @@ export class RendezVousPage implements OnInit {
   readonly isCancelled = isCancelled;
   readonly isPlanned = isPlanned;
   readonly shownMoment = shownMoment;
+  readonly momentFormat = MOMENT_FORMAT;
 
   constructor() {
     inject(DestroyRef).onDestroy(this.events.subscribe('rdv:action', () => (this.stale = true)));
