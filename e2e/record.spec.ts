@@ -153,6 +153,20 @@ test.describe('record view, read-only from the public look-up', () => {
     await keepScreenshot(page, 'record-view-read-only');
   });
 
+  test('reload asks the look-up again, without a token, and keeps the visitor on the record', async ({ page, server }) => {
+    await lookUp(page, String(PATIENT.identifiant), String(PATIENT.pin));
+    await expectOnTop(page, 'page-patient-info', 3, 'patient-info');
+    await server.clearRequests();
+    await recordView(page).locator('ion-button.reload').click();
+    await expect.poll(async () => (await server.requests('/api/profil')).length).toBe(1);
+    const [sent] = await server.requests('/api/profil');
+    expect(sent).toMatchObject({ method: 'POST', authorization: false, body: `identifiant=${PATIENT.identifiant}&pin=${PATIENT.pin}` });
+    expect(await server.requests('/api/patients/*')).toEqual([]);
+    await expect(loadingIndicator(page)).toHaveCount(0);
+    await expectOnTop(page, 'page-patient-info', 3, 'patient-info');
+    expect(await identityRows(recordView(page))).toEqual(IDENTITY);
+  });
+
   test('print opens the printable record for this record only, without its pass in any request address', async ({ page, server, request }) => {
     const id = await patientIdOf(request, PATIENT);
     // The browser's print dialog is replaced by a flag the test can read.

@@ -142,8 +142,19 @@ describe('PatientInfoPage', () => {
     expect(view(fixture).rows(0)).toBe(2);
   });
 
-  it('reloads the record shown; without network it opens the error screen and shows no toast', async () => {
-    const { fixture, http, events, shown } = await open({ idPatient: 40, readOnly: true, patient: record() });
+  it('reloads the read-only record by the look-up, which needs no token, and shows the answer', async () => {
+    const { fixture, http, backend } = await open({ idPatient: 12, readOnly: true, patient: record() });
+    fixture.componentInstance.reload();
+    const request = http.expectOne(() => true);
+    expect(describeRequest(request)).toMatchObject({ method: 'POST', path: '/profil', body: 'identifiant=100001&pin=1234' });
+    request.flush([record({ profession: 'Architecte' })]);
+    await settle(fixture);
+    expect(view(fixture).identity[2]).toBe('Architecte');
+    expect((backend.data.get('patient') as Patient).profession).toBe('Architecte');
+  });
+
+  it('reloads a record without identifier by its id; without network it opens the error screen and shows no toast', async () => {
+    const { fixture, http, events, shown } = await open({ idPatient: 40, readOnly: true, patient: record({ identifiant: undefined }) });
     const errors: unknown[][] = [];
     events.subscribe('error', (...args: unknown[]) => errors.push(args));
     fixture.componentInstance.reload();
@@ -153,7 +164,7 @@ describe('PatientInfoPage', () => {
     await settle(fixture);
     expect(errors).toEqual([[0, true, undefined]]);
     expect(shown).toMatchObject({ toasts: [], dismissed: 1 });
-    expect(view(fixture).identity[0]).toBe('100001');
+    expect(view(fixture).identity[2]).toBe('Ingénieure');
   });
 
   it('prints the document of the record, with the pass only in the address fragment', async () => {

@@ -1,13 +1,14 @@
 import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import { AccordionListComponent } from '../../components/accordion-list/accordion-list.component';
 import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
 import { RecordFeed } from '../../components/record-feed';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { AlertProvider } from '../../services/alert.provider';
+import { AuthProvider } from '../../services/auth.provider';
 import { RecordId } from '../../services/api-client';
 import { ErrorProvider } from '../../services/error.provider';
 import { Patient, RecordSection } from '../../services/models';
@@ -36,6 +37,7 @@ const ROW_LIMIT = 5;
 })
 export class PatientInfoPage implements OnInit, OnDestroy {
   private readonly patientProvider = inject(PatientProvider);
+  private readonly authProvider = inject(AuthProvider);
   private readonly utilProvider = inject(UtilProvider);
   private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
@@ -93,22 +95,20 @@ export class PatientInfoPage implements OnInit, OnDestroy {
 
   /** Loads the record (`id`, else `idPatient`, else the signed-in patient's) and stores it. */
   loadPatient(id?: RecordId): void {
-    const loading = this.alertProvider.showLoading(PROFILE_LOADING);
-    this.patientProvider
-      .getProfile(id ?? this.idPatient ?? undefined)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: (record) => {
-          this.takeIn(record);
-          this.utilProvider.saveInStorage(StoreKey.patient, record);
-          this.buildTables(record);
-        },
-        error: (failure: unknown) => this.errorProvider.handleError(failure, undefined, 'toast', true),
-      });
+    this.load(this.patientProvider.getProfile(id ?? this.idPatient ?? undefined));
   }
 
+  /**
+   * The look-up's visitor holds no token, so the read-only record is asked again by the look-up
+   * with its identifier and PIN; the other modes ask the record by its id.
+   */
   reload(): void {
-    this.loadPatient(this.patient()?.id);
+    const shown = this.patient();
+    if (this.readOnly && shown && shown.identifiant != null && shown.pin != null) {
+      this.load(this.authProvider.profil({ identifiant: shown.identifiant, pin: shown.pin }));
+    } else {
+      this.loadPatient(shown?.id);
+    }
   }
 
   async print(): Promise<void> {
@@ -116,6 +116,22 @@ export class PatientInfoPage implements OnInit, OnDestroy {
     if (patient?.id === undefined) return;
     const result = await this.printerProvider.print(printableRecord(patient));
     if (!result.ok) void this.alertProvider.displayToast(result.message);
+  }
+
+  private load(request: Observable<Patient | undefined>): void {
+    const loading = this.alertProvider.showLoading(PROFILE_LOADING);
+    request.pipe(finalize(() => void loading.dismiss())).subscribe({
+      next: (record) => {
+        if (!record || typeof record !== 'object') {
+          void this.alertProvider.displayToast('message.profile_not_found');
+          return;
+        }
+        this.takeIn(record);
+        this.utilProvider.saveInStorage(StoreKey.patient, record);
+        this.buildTables(record);
+      },
+      error: (failure: unknown) => this.errorProvider.handleError(failure, undefined, 'toast', true),
+    });
   }
 
   private takeIn(record: Patient): void {
