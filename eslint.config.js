@@ -19,6 +19,17 @@ export default tseslint.config(
     },
   },
   {
+    // The sign-in screen, its frame and the own-element bindings stay off the wrapper package, which
+    // brings every Ionic element that any screen uses.
+    files: ['src/pages/login/**/*.ts', 'src/components/account-screen/**/*.ts', 'src/components/ionic/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular/standalone', message: "Use Ionic's own element (@ionic/core/components/<tag>.js)." }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

@@ -1,7 +1,14 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { BackButtonComponent } from '../ionic/back-button.component';
 import { LogoComponent } from '../logo/logo.component';
+
+// Ionic's own elements, as on the welcome screen: the framework wrappers bring every element that
+// any screen uses into the download of the sign-in screen.
+[defineHeader, defineToolbar, defineButtons, defineContent].forEach((define) => define());
 
 /**
  * The frame of the visitor's account screens: a transparent bar with only the back control, the
@@ -10,7 +17,8 @@ import { LogoComponent } from '../logo/logo.component';
  */
 @Component({
   selector: 'account-screen',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, LogoComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButtonComponent, LogoComponent],
   template: `
     <ion-header class="ion-no-border transparent-header">
       <ion-toolbar>

@@ -1,6 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonItem, IonList } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { AccountScreenComponent } from '../../components/account-screen/account-screen.component';
@@ -15,10 +17,13 @@ import { ErrorProvider } from '../../services/error.provider';
 import { StoreKey } from '../../services/store-keys';
 import { LoginUser } from './login-user';
 
+// Ionic's own elements, like its frame: the sign-in screen never loads the framework wrappers.
+[defineList, defineItem, defineButton].forEach((define) => define());
+
 @Component({
   selector: 'page-login',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [ReactiveFormsModule, AccountScreenComponent, IonList, IonItem, IonInputDirective, IonButton, TranslatePipe, UpperFirstPipe],
+  imports: [ReactiveFormsModule, AccountScreenComponent, IonInputDirective, TranslatePipe, UpperFirstPipe],
   templateUrl: './login.page.html',
 })
 export class LoginPage {
