@@ -83,6 +83,9 @@ const sectionRow = (menuLabel: string, list: string, selector: string, edited: s
   answered: (page) => expect(toast(page)).toContainText('Operation effectuée avec succès'),
 });
 
+/** An attribute the seeded patient does not have. */
+const hypertension = (page: Page): Locator => topScreen(page).locator('ion-checkbox', { hasText: 'Hypertendu' });
+
 /** An allergy the delete row can remove for good, added through the server before signing in. */
 async function addAllergy(request: APIRequestContext, allergie: string): Promise<void> {
   const login = await request.post(`${API}/login`, { form: { _username: PATIENT.username, _password: PATIENT.password } });
@@ -300,12 +303,13 @@ const ROWS: readonly Row[] = [
   {
     name: 'complementary attributes: save',
     request: { method: 'PATCH', path: path(`${PATIENT_PATH}/attributs`) },
-    screen: { selector: 'page-patient-complement' },
+    screen: { selector: 'page-patient-complement', ticked: hypertension },
     loader: 'modal',
     failures: TOASTS,
     open: async (page) => {
       await openFromMenu(page, 'Informations Complémentaires');
-      await expect(topScreen(page).locator('ion-checkbox').first()).toBeVisible();
+      await hypertension(page).click();
+      await expect(hypertension(page)).toHaveJSProperty('checked', true);
     },
     send: tapSave,
     answered: (page) => expect(toast(page)).toContainText('Opération effectuée avec succès'),

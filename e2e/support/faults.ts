@@ -115,6 +115,8 @@ export const SIGN_OUTS: Readonly<Record<FailureKind, Outcome>> = {
 export interface KeptScreen {
   selector: string;
   typed?: { field: (page: Page) => Locator; value: string };
+  /** A tick box the user ticked before sending. */
+  ticked?: (page: Page) => Locator;
 }
 
 /** Types into a field until the value stays: a screen may still be filling its form as it opens. */
@@ -127,10 +129,11 @@ export async function typeAndKeep(field: Locator, value: string): Promise<void> 
   await expect(field).toHaveValue(value);
 }
 
-export async function expectScreenKept(page: Page, { selector, typed }: KeptScreen): Promise<void> {
+export async function expectScreenKept(page: Page, { selector, typed, ticked }: KeptScreen): Promise<void> {
   await expect(screens(page).last()).toHaveJSProperty('localName', selector);
   await expect(screens(page).last()).toBeVisible();
   if (typed) await expect(typed.field(page)).toHaveValue(typed.value);
+  if (ticked) await expect(ticked(page)).toHaveJSProperty('checked', true);
 }
 
 export async function expectSignedOut(page: Page, message: string): Promise<void> {
