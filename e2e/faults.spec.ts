@@ -11,7 +11,7 @@ import {
   onOwnPages, typeAndKeep, type FailureKind, type KeptScreen, type Loader, type Outcome, type RequestMatch,
 } from './support/faults';
 import { expect, test, type PageErrors } from './support/fixtures';
-import { homeTabs, patientMenuLines, patientIdOf, recordView } from './support/record';
+import { homeTabs, lookUp, patientMenuLines, patientIdOf, recordView } from './support/record';
 import { field, listRow, openFromMenu, saveButton, topScreen } from './support/sections';
 import { accountField, associeRows, associeScreen, menuEntry, openLinkedAccounts, ownerWithLinkedAccounts } from './support/linked-accounts';
 
@@ -184,6 +184,19 @@ const ROWS: readonly Row[] = [
     },
     send: submit('page-profil'),
     answered: (page) => expect(recordView(page)).toBeVisible(),
+  },
+  {
+    name: 'read-only record view: reload',
+    request: { method: 'POST', path: path(`${API}/profil`) },
+    screen: { selector: 'page-patient-info' },
+    loader: 'modal',
+    failures: ERROR_SCREENS,
+    open: async (page) => {
+      await lookUp(page, String(PATIENT.identifiant), String(PATIENT.pin));
+      await expect(recordView(page).locator('ion-list.identity ion-item').first()).toBeVisible();
+    },
+    send: (page) => recordView(page).locator('ion-button.reload').click(),
+    answered: (page) => expect(recordView(page).locator('ion-list.identity ion-item').first()).toBeVisible(),
   },
   {
     name: 'account',
