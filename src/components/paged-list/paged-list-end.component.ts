@@ -13,7 +13,7 @@ import { EndOfList, PagedList } from './paged-list';
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <ion-infinite-scroll [disabled]="list().ended()" (ionInfinite)="more($event)">
-      <ion-infinite-scroll-content loadingSpinner="bubbles" />
+      <ion-infinite-scroll-content loading-spinner="bubbles" />
     </ion-infinite-scroll>
   `,
 })
