@@ -7,6 +7,7 @@ const DATE_SPECS = [
   'src/services/util.provider.spec.ts',
   'src/services/rappel.provider.spec.ts',
   'src/components/pipes/**/*.spec.ts',
+  'src/components/day-picker/**/*.spec.ts',
   'src/pages/rappel/**/*.spec.ts',
   'src/pages/rendez-vous/**/*.spec.ts',
 ];

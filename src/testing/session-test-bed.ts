@@ -82,7 +82,10 @@ export function setUpSession(
       provideTranslateService(),
       { provide: KEY_VALUE_BACKEND, useValue: backend },
       { provide: SCREEN_REGISTRY, useValue: SCREENS },
-      { provide: Overlays, useValue: { menu: { close: () => Promise.resolve(true), enable: () => Promise.resolve() } } },
+      {
+        provide: Overlays,
+        useValue: { menu: { close: () => Promise.resolve(true), enable: () => Promise.resolve() }, loadMenu: () => Promise.resolve({}) },
+      },
       {
         provide: NavStack,
         useValue: {
