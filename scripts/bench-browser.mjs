@@ -1,19 +1,7 @@
 // Browser figures of `npm run bench`: the local edition on the development server, driven in chromium.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { buildLocal, startServer } from './local.mjs';
-
-async function waitForServer(url, deadline = Date.now() + 30_000) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`development server did not start on ${url}`);
-}
+import { buildLocal, startServer, waitForServer } from './local.mjs';
 
 /** The longest task of the page's main thread while `step` runs, in milliseconds. */
 async function longestTask(browser, page, step) {

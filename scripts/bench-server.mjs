@@ -5,7 +5,7 @@
 import { cpSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { startServer } from './local.mjs';
+import { startServer, waitForServer } from './local.mjs';
 import { precompress } from './precompress.mjs';
 
 const OUTPUT = 'dist/bench-server';
@@ -22,18 +22,6 @@ function freePort() {
     });
     probe.on('error', reject);
   });
-}
-
-async function waitForServer(url, deadline = Date.now() + 30_000) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`development server did not start on ${url}`);
 }
 
 async function expectOk(answer, what) {

@@ -1,7 +1,7 @@
 // `npm run e2e`: builds the local edition, starts the development server with its fault control,
 // runs the browser tests against it, then stops it.
 import { spawnSync } from 'node:child_process';
-import { buildLocal, startServer } from './local.mjs';
+import { buildLocal, startServer, waitForServer } from './local.mjs';
 
 const port = process.env.E2E_PORT || '18100';
 // One build folder per port, so that runs on different ports never share their files.
@@ -9,19 +9,6 @@ const outputPath = `dist/e2e-${port}`;
 if (!process.env.E2E_SKIP_BUILD) buildLocal(port, outputPath);
 
 const server = startServer(port, { env: { VELANDI_FAULTS: '1' }, outputPath, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
-
-async function waitForServer(url, deadline = Date.now() + 30_000) {
-  while (Date.now() < deadline) {
-    try {
-      const answer = await fetch(url);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`development server did not start on ${url}`);
-}
 
 let status = 1;
 try {

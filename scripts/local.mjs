@@ -28,3 +28,16 @@ export function startServer(port, { env = {}, outputPath = 'dist/local', ...opti
     env: { ...process.env, PORT: port, APP_DIR: `${outputPath}/browser`, ...env },
   });
 }
+
+/** Resolves once `url` answers 2xx; rejects after 30 s. */
+export async function waitForServer(url, deadline = Date.now() + 30_000) {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`development server did not start on ${url}`);
+}
