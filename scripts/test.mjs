@@ -1,8 +1,8 @@
-// Unit tests: the whole suite in one time zone, the date-sensitive specs again in another,
+// Unit tests: the whole suite in one time zone, the date-sensitive test files again in another,
 // then the development server's tests.
 import { spawnSync } from 'node:child_process';
 
-const DATE_SPECS = [
+const DATE_TESTS = [
   'src/services/dates.spec.ts',
   'src/services/util.provider.spec.ts',
   'src/services/rappel.provider.spec.ts',
@@ -17,7 +17,7 @@ const runs = [
   {
     label: 'dates (Asia/Tokyo)',
     tz: 'Asia/Tokyo',
-    args: ['ng', 'test', '--watch=false', ...DATE_SPECS.flatMap((spec) => ['--include', spec])],
+    args: ['ng', 'test', '--watch=false', ...DATE_TESTS.flatMap((file) => ['--include', file])],
   },
   { label: 'development server', tz: 'UTC', args: ['vitest', 'run', '--config', 'server/vitest.config.ts'] },
 ];
