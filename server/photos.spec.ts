@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO } from './seed';
-import { claimsOf, startServer, type TestServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { demoPatientServer } from './testing';
 
-let server: TestServer;
-let token: string;
-let base: string;
-beforeAll(async () => {
-  server = await startServer();
-  token = await server.login(DEMO.patient.username, DEMO.patient.password);
-  base = `/api/patients/${claimsOf(token).patientid}`;
-});
-afterAll(() => server.close());
+const demo = demoPatientServer();
 
 interface Photo {
   id: number;
   url: string;
 }
 const jpeg = (marker: number) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, marker, 0x10, 0xff, 0xd9]).toString('base64');
-const address = (photo: Photo) => `${server.url}/uploads/img/${photo.id}.${photo.url}`;
-const currentPhoto = async () => ((await server.call('GET', base, { token })).body as { personne: { photo: Photo } }).personne.photo;
-const upload = async (marker: number) => (await server.call('POST', `${base}/photo`, { token, form: [['file', jpeg(marker)]] })).body as Photo;
+const address = (photo: Photo) => `${demo.server.url}/uploads/img/${photo.id}.${photo.url}`;
+const currentPhoto = async () => ((await demo.server.call('GET', demo.base, { token: demo.token })).body as { personne: { photo: Photo } }).personne.photo;
+const upload = async (marker: number) => (await demo.server.call('POST', `${demo.base}/photo`, { token: demo.token, form: [['file', jpeg(marker)]] })).body as Photo;
 
 describe('photos', () => {
   it('are served under ids that cannot be guessed from one another', async () => {
@@ -39,6 +30,6 @@ describe('photos', () => {
   });
 
   it.each(['/uploads/img/1.png', '/uploads/img/abc.jpg', '/uploads/img/123456789012345.exe'])('answer 404 at %s', async (path) => {
-    expect((await fetch(server.url + path)).status).toBe(404);
+    expect((await fetch(demo.server.url + path)).status).toBe(404);
   });
 });

@@ -1,7 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import { request as httpRequest } from 'node:http';
 import { decodeJwt } from 'jose';
+import { afterAll, beforeAll } from 'vitest';
 import { createServer, type ServerOptions } from './app';
+import { DEMO } from './seed';
 
 /** Helpers for the server's tests: a seeded server on a free port and small HTTP calls to it. */
 
@@ -69,6 +71,18 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     login,
     close: () => server.close(),
   };
+}
+
+/** A server for one test file, signed in as the demo patient; `base` is that patient's address. */
+export function demoPatientServer(): { server: TestServer; token: string; base: string } {
+  const demo = {} as { server: TestServer; token: string; base: string };
+  beforeAll(async () => {
+    demo.server = await startServer();
+    demo.token = await demo.server.login(DEMO.patient.username, DEMO.patient.password);
+    demo.base = `/api/patients/${claimsOf(demo.token).patientid}`;
+  });
+  afterAll(() => demo.server.close());
+  return demo;
 }
 
 export const claimsOf = (token: string) => decodeJwt(token) as { id: number; patientid: number | null; medecinid: number | null; roles: string[]; exp: number };

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isoDate } from '../dates';
 import { DEMO, DEMO_COUNTS } from '../seed';
-import { claimsOf, startServer, type TestServer } from '../testing';
+import { claimsOf, demoPatientServer } from '../testing';
 
-let server: TestServer;
-let token: string;
-let base: string;
-beforeAll(async () => {
-  server = await startServer();
-  token = await server.login(DEMO.patient.username, DEMO.patient.password);
-  base = `/api/patients/${claimsOf(token).patientid}`;
-});
-afterAll(() => server.close());
+const demo = demoPatientServer();
 
-const get = (path: string) => server.call('GET', base + path, { token });
+const get = (path: string) => demo.server.call('GET', demo.base + path, { token: demo.token });
 
 interface Paged {
   results: { id: number; date_consultation?: string }[];
@@ -33,7 +25,7 @@ describe('GET /api/patients/{id}', () => {
         prenom: expect.any(String),
         datenaissance: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
         photo: { id: expect.any(Number), url: 'png' },
-        utilisateur: { id: claimsOf(token).id, username: DEMO.patient.username, email: expect.any(String) },
+        utilisateur: { id: claimsOf(demo.token).id, username: DEMO.patient.username, email: expect.any(String) },
       },
       groupe_sanguin: { id: expect.any(Number), code: 'O+', libelle: expect.any(String) },
       ville: { id: 1, nom: expect.any(String) },
@@ -56,7 +48,7 @@ describe('GET /api/patients/{id}', () => {
 
   it('serves the photo at its image address', async () => {
     const { personne } = (await get('')).body as { personne: { photo: { id: number; url: string } } };
-    const image = await fetch(`${server.url}/uploads/img/${personne.photo.id}.${personne.photo.url}`);
+    const image = await fetch(`${demo.server.url}/uploads/img/${personne.photo.id}.${personne.photo.url}`);
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await image.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
@@ -98,11 +90,11 @@ describe('paged consultations', () => {
   });
 
   it('gives an empty list no page, so paging stops at once', async () => {
-    const { body } = await server.call('POST', '/api/register', {
+    const { body } = await demo.server.call('POST', '/api/register', {
       form: [['username', 'vide'], ['email', 'vide@example.test'], ['plainPassword[first]', 'Secret1!x'], ['plainPassword[second]', 'Secret1!x'], ['condition', 'true']],
     });
     const fresh = (body as { token: string }).token;
-    const reply = await server.call('GET', `/api/patients/${claimsOf(fresh).patientid}/consultations`, { token: fresh });
+    const reply = await demo.server.call('GET', `/api/patients/${claimsOf(fresh).patientid}/consultations`, { token: fresh });
     expect(reply.body).toEqual({ results: [], maxPages: 0 });
   });
 
@@ -113,11 +105,11 @@ describe('paged consultations', () => {
   it('answers one consultation of the patient, and 404 for one of another patient', async () => {
     const [first] = ((await get('/consultations')).body as Paged).results;
     expect((await get(`/consultations/${first?.id}`)).body).toMatchObject({ id: first?.id });
-    const doctor = await server.login(DEMO.docteur.username, DEMO.docteur.password);
-    const others = (await server.call('GET', `/api/medecins/${claimsOf(doctor).medecinid}/consultations`, { token: doctor })).body as {
+    const doctor = await demo.server.login(DEMO.docteur.username, DEMO.docteur.password);
+    const others = (await demo.server.call('GET', `/api/medecins/${claimsOf(doctor).medecinid}/consultations`, { token: doctor })).body as {
       results: { id: number; patient: { id: number } }[];
     };
-    const foreign = others.results.find((row) => `/api/patients/${row.patient.id}` !== base);
+    const foreign = others.results.find((row) => `/api/patients/${row.patient.id}` !== demo.base);
     expect((await get(`/consultations/${foreign?.id}`)).status).toBe(404);
   });
 });
@@ -138,8 +130,8 @@ describe('appointments and prescriptions', () => {
 
 describe('PATCH /api/patients/{id}', () => {
   it('stores the identity form as the app encodes it', async () => {
-    const reply = await server.call('PATCH', base, {
-      token,
+    const reply = await demo.server.call('PATCH', demo.base, {
+      token: demo.token,
       form:
         'identifiant=100001&pin=1234&pass=x&personne[nom]=Durand&personne[prenom]=Claire%20Marie&personne[datenaissance]=14%2F05%2F1988' +
         '&sexe=F&taille=170&poids=60&contact=0600&profession=M%C3%A9decin&societe=&pays=0&adresse=&lieuhabitation=Centre' +
@@ -166,7 +158,7 @@ describe('PATCH /api/patients/{id}', () => {
     ['an empty family name', 'personne[nom]=', 'personne'],
   ])('refuses %s with a validation tree and keeps the record', async (_, form, field) => {
     const before = (await get('')).body;
-    const reply = await server.call('PATCH', base, { token, form });
+    const reply = await demo.server.call('PATCH', demo.base, { token: demo.token, form });
     expect(reply.status).toBe(400);
     expect((reply.body as { errors: { children: object } }).errors.children).toHaveProperty(field);
     expect((await get('')).body).toEqual(before);
@@ -177,15 +169,15 @@ describe('POST /api/patients/{id}/photo', () => {
   const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 
   it('stores a base64 JPEG, answers the Photo and serves it back', async () => {
-    const reply = await server.call('POST', `${base}/photo`, { token, form: [['file', jpeg.toString('base64')]] });
+    const reply = await demo.server.call('POST', `${demo.base}/photo`, { token: demo.token, form: [['file', jpeg.toString('base64')]] });
     expect(reply.status).toBe(201);
     const photo = reply.body as { id: number; url: string };
     expect(photo).toEqual({ id: expect.any(Number), url: 'jpg' });
-    const image = await fetch(`${server.url}/uploads/img/${photo.id}.jpg`);
+    const image = await fetch(`${demo.server.url}/uploads/img/${photo.id}.jpg`);
     expect(image.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await image.arrayBuffer())).toEqual(jpeg);
     expect((await get('')).body).toMatchObject({ personne: { photo } });
-    expect((await fetch(`${server.url}/uploads/img/${photo.id}.png`)).status).toBe(404);
+    expect((await fetch(`${demo.server.url}/uploads/img/${photo.id}.png`)).status).toBe(404);
   });
 
   it.each([
@@ -193,7 +185,7 @@ describe('POST /api/patients/{id}/photo', () => {
     ['text that is no base64', [['file', 'not base64!']] as [string, string][]],
     ['a PNG', [['file', Buffer.from([0x89, 0x50, 0x4e, 0x47]).toString('base64')]] as [string, string][]],
   ])('refuses %s with 400', async (_, form) => {
-    const reply = await server.call('POST', `${base}/photo`, { token, form });
+    const reply = await demo.server.call('POST', `${demo.base}/photo`, { token: demo.token, form });
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ errors: { children: { file: { errors: [expect.any(String)] } } } });
   });
@@ -201,13 +193,13 @@ describe('POST /api/patients/{id}/photo', () => {
 
 describe('PATCH /api/patients/{id}/attributs', () => {
   it('replaces the choice and answers the new lines', async () => {
-    const reply = await server.call('PATCH', `${base}/attributs`, { token, form: 'attribut[]=3&attribut[]=1' });
+    const reply = await demo.server.call('PATCH', `${demo.base}/attributs`, { token: demo.token, form: 'attribut[]=3&attribut[]=1' });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual([{ attribut: { id: 3, lib_attribut: expect.any(String) } }, { attribut: { id: 1, lib_attribut: expect.any(String) } }]);
     expect(((await get('')).body as { lignes_attributs: unknown }).lignes_attributs).toEqual(reply.body);
   });
 
   it('refuses an unknown attribute', async () => {
-    expect((await server.call('PATCH', `${base}/attributs`, { token, form: 'attribut[]=3&attribut[]=99' })).status).toBe(400);
+    expect((await demo.server.call('PATCH', `${demo.base}/attributs`, { token: demo.token, form: 'attribut[]=3&attribut[]=99' })).status).toBe(400);
   });
 });

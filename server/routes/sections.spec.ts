@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from '../seed';
-import { claimsOf, startServer, type TestServer } from '../testing';
+import { claimsOf, demoPatientServer } from '../testing';
 
-let server: TestServer;
-let token: string;
-let base: string;
-beforeAll(async () => {
-  server = await startServer();
-  token = await server.login(DEMO.patient.username, DEMO.patient.password);
-  base = `/api/patients/${claimsOf(token).patientid}`;
-});
-afterAll(() => server.close());
+const demo = demoPatientServer();
 
 type Form = [string, string][];
 
@@ -30,31 +22,31 @@ const sections: [string, string, Form, object, Form, object][] = [
     [['medecin', 'Dr X'], ['hopital', 'Sud'], ['contact', '02'], ['specialite', '2']], { hopital: 'Sud', specialite: { id: 2, nom: expect.any(String) } }],
 ];
 
-const listOf = async (field: string) => ((await server.call('GET', base, { token })).body as Record<string, { id: number }[]>)[field] ?? [];
+const listOf = async (field: string) => ((await demo.server.call('GET', demo.base, { token: demo.token })).body as Record<string, { id: number }[]>)[field] ?? [];
 
 describe.each(sections)('/%s', (path, field, createForm, created, replaceForm, replaced) => {
   it('creates, replaces and deletes one element of the record', async () => {
     const before = await listOf(field);
-    const create = await server.call('POST', `${base}/${path}`, { token, form: createForm });
+    const create = await demo.server.call('POST', `${demo.base}/${path}`, { token: demo.token, form: createForm });
     expect(create.status).toBe(201);
     expect(create.body).toMatchObject({ id: expect.any(Number), ...created });
     const { id } = create.body as { id: number };
     expect(await listOf(field)).toEqual([...before, create.body]);
 
-    const replace = await server.call('PUT', `${base}/${path}/${id}`, { token, form: replaceForm });
+    const replace = await demo.server.call('PUT', `${demo.base}/${path}/${id}`, { token: demo.token, form: replaceForm });
     expect(replace.status).toBe(200);
     expect(replace.body).toMatchObject({ id, ...replaced });
     expect((await listOf(field)).find((row) => row.id === id)).toEqual(replace.body);
 
-    expect((await server.call('DELETE', `${base}/${path}/${id}`, { token, headers: { 'content-type': 'application/x-www-form-urlencoded' } })).status).toBe(204);
+    expect((await demo.server.call('DELETE', `${demo.base}/${path}/${id}`, { token: demo.token, headers: { 'content-type': 'application/x-www-form-urlencoded' } })).status).toBe(204);
     expect(await listOf(field)).toEqual(before);
-    expect((await server.call('DELETE', `${base}/${path}/${id}`, { token })).status).toBe(404);
-    expect((await server.call('PUT', `${base}/${path}/${id}`, { token, form: replaceForm })).status).toBe(404);
+    expect((await demo.server.call('DELETE', `${demo.base}/${path}/${id}`, { token: demo.token })).status).toBe(404);
+    expect((await demo.server.call('PUT', `${demo.base}/${path}/${id}`, { token: demo.token, form: replaceForm })).status).toBe(404);
   });
 
   it('refuses an element without its main field', async () => {
     const [mainField] = createForm[0] ?? [];
-    const reply = await server.call('POST', `${base}/${path}`, { token, form: createForm.slice(1) });
+    const reply = await demo.server.call('POST', `${demo.base}/${path}`, { token: demo.token, form: createForm.slice(1) });
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ message: 'Validation Failed', errors: { children: { [mainField as string]: { errors: [expect.any(String)] } } } });
   });
@@ -67,16 +59,16 @@ describe('section bodies', () => {
     ['assurances', [['assurance', 'M'], ['taux', 'beaucoup']] as Form, 'taux'],
     ['medecins', [['medecin', 'Dr X'], ['specialite', '99']] as Form, 'specialite'],
   ])('/%s refuses %j', async (path, form, badField) => {
-    const reply = await server.call('POST', `${base}/${path}`, { token, form });
+    const reply = await demo.server.call('POST', `${demo.base}/${path}`, { token: demo.token, form });
     expect(reply.status).toBe(400);
     expect((reply.body as { errors: { children: object } }).errors.children).toHaveProperty(badField);
   });
 
   it('never takes an element of another patient', async () => {
-    const other = await server.login(DEMO.patient2.username, DEMO.patient2.password);
+    const other = await demo.server.login(DEMO.patient2.username, DEMO.patient2.password);
     const [contact] = await listOf('telephones');
     const otherBase = `/api/patients/${claimsOf(other).patientid}`;
-    expect((await server.call('DELETE', `${otherBase}/contacts/${contact?.id}`, { token: other })).status).toBe(404);
+    expect((await demo.server.call('DELETE', `${otherBase}/contacts/${contact?.id}`, { token: other })).status).toBe(404);
     expect(await listOf('telephones')).toContainEqual(contact);
   });
 });
