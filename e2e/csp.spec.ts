@@ -1,13 +1,12 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { avatarPng } from '../server/avatar';
 import { freshUsername, registerAccount } from './support/account';
 import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
 import { expectOnlyScreen, expectProfileLoaded, sideMenu, signIn } from './support/app';
 import { registryScreens, watchViolations } from './support/csp';
-import { expect, test } from './support/fixtures';
+import { expect, test, useStoredSignIn } from './support/fixtures';
 import { patientMenuLines } from './support/record';
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 type Opener = 'patient' | 'doctor' | 'visitor';
 
 /** Who gets a screen by its address: the visitor's screens and the doctor's identification; every other, a patient. */
@@ -80,19 +79,7 @@ test('an inline script, an inline handler and a script of another host are refus
 
 for (const { opener, account } of OPENERS) {
   test.describe(`every screen under the policy, ${opener}`, () => {
-    let signedIn: StorageState | undefined;
-
-    test.beforeAll(async ({ browser }) => {
-      if (!account) return;
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await signIn(page, account);
-      await expectProfileLoaded(page);
-      signedIn = await context.storageState({ indexedDB: true });
-      await context.close();
-    });
-
-    test.use({ storageState: async ({}, use) => use(signedIn) });
+    useStoredSignIn(account);
 
     test('opens by its address with nothing refused', async ({ page }) => {
       const violations = await watchViolations(page);

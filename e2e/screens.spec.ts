@@ -1,9 +1,6 @@
-import type { BrowserContext } from '@playwright/test';
 import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
-import { expectOnlyScreen, expectProfileLoaded, signIn } from './support/app';
-import { test } from './support/fixtures';
-
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+import { expectOnlyScreen } from './support/app';
+import { test, useStoredSignIn } from './support/fixtures';
 
 /** URL segment and screen directory of every registry entry; the selector is "page-" + directory. */
 const REGISTRY: ReadonlyArray<readonly [segment: string, directory: string]> = [
@@ -68,20 +65,7 @@ const OPENERS: ReadonlyArray<{ opener: Opener; as: string; account?: Credentials
 
 for (const { opener, as, account } of OPENERS) {
   test.describe(`every screen opens by its address, ${as}`, () => {
-    let signedIn: StorageState | undefined;
-
-    // One sign-in for the whole table: each test starts a fresh device holding that stored session.
-    test.beforeAll(async ({ browser }) => {
-      if (!account) return;
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await signIn(page, account);
-      await expectProfileLoaded(page);
-      signedIn = await context.storageState({ indexedDB: true });
-      await context.close();
-    });
-
-    test.use({ storageState: async ({}, use) => use(signedIn) });
+    useStoredSignIn(account);
 
     for (const [segment, directory] of REGISTRY.filter(([segment]) => (OPENER[segment] ?? 'patient') === opener)) {
       test(`#/${segment} opens page-${directory}`, async ({ page }) => {

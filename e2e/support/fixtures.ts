@@ -1,4 +1,6 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
+import type { Credentials } from './accounts';
+import { expectProfileLoaded, signIn } from './app';
 import { pathMatches } from '../../server/faults';
 import { ServerControl } from './server-control';
 
@@ -67,5 +69,25 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 });
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * One sign-in for the tests of the enclosing group: each test starts on a fresh device holding that
+ * stored session (none for a visitor).
+ */
+export function useStoredSignIn(account: Credentials | undefined): void {
+  let signedIn: StorageState | undefined;
+  test.beforeAll(async ({ browser }) => {
+    if (!account) return;
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await signIn(page, account);
+    await expectProfileLoaded(page);
+    signedIn = await context.storageState({ indexedDB: true });
+    await context.close();
+  });
+  test.use({ storageState: async ({}, use) => use(signedIn) });
+}
 
 export { expect };
