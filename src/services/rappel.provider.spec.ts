@@ -86,6 +86,18 @@ describe('RappelProvider.getByDate', () => {
     expect(names(provider.getByDate(ofMarch, day))).toEqual(expected);
   });
 
+  it('reads each reminder date a fixed number of times, however long the list', () => {
+    let reads = 0;
+    const counted = (index: number): Vaccination => {
+      const rappel = `2024-03-${String((index % 28) + 1).padStart(2, '0')}T${String(index % 24).padStart(2, '0')}:00:00`;
+      return Object.defineProperty({ vaccin: String(index) }, 'rappel', { get: () => (reads++, rappel), enumerable: true });
+    };
+    const list = Array.from({ length: 500 }, (_, index) => counted(index));
+    const sorted = provider.getByDate(list);
+    expect(reads).toBeLessThanOrEqual(list.length * 2);
+    expect(sorted.map((vaccination) => vaccination.rappel)).toEqual(list.map((vaccination) => vaccination.rappel).sort().reverse());
+  });
+
   it('gives an empty list for an absent list', () => {
     expect(provider.getByDate(undefined, new Date())).toEqual([]);
   });

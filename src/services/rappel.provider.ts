@@ -15,17 +15,26 @@ function hasDay(day: ReminderDay): day is Exclude<ReminderDay, null | undefined>
   return day !== null && day !== undefined && day !== '';
 }
 
-/** Ordering keys of a `rappel`: its calendar day, then its instant within that day; null when it cannot be read. */
-function rappelKeys(vaccination: Vaccination): [number, number] | null {
+/** A vaccination with the ordering keys of its `rappel`: its calendar day, then its instant within that day; null when it cannot be read. */
+interface Keyed {
+  vaccination: Vaccination;
+  keys: [number, number] | null;
+}
+
+function keyed(vaccination: Vaccination): Keyed {
   const day = calendarDay(vaccination.rappel);
-  return day ? [day.valueOf(), instantOf(vaccination.rappel)?.valueOf() ?? day.valueOf()] : null;
+  return { vaccination, keys: day ? [day.valueOf(), instantOf(vaccination.rappel)?.valueOf() ?? day.valueOf()] : null };
 }
 
 /** Latest first; unreadable reminders after the others; equal keys keep their order. */
-function latestFirst(a: Vaccination, b: Vaccination): number {
-  const [keysA, keysB] = [rappelKeys(a), rappelKeys(b)];
-  if (keysA === null || keysB === null) return Number(keysA === null) - Number(keysB === null);
-  return keysB[0] - keysA[0] || keysB[1] - keysA[1];
+function latestFirst({ keys: a }: Keyed, { keys: b }: Keyed): number {
+  if (a === null || b === null) return Number(a === null) - Number(b === null);
+  return b[0] - a[0] || b[1] - a[1];
+}
+
+/** A new list sorted latest first; each reminder's date is read once, not at every comparison. */
+function sortedLatestFirst(vaccinations: readonly Vaccination[]): Vaccination[] {
+  return vaccinations.map(keyed).sort(latestFirst).map((entry) => entry.vaccination);
 }
 
 /** The vaccination reminders of a patient record; no request. */
@@ -42,7 +51,7 @@ export class RappelProvider {
   getByDate(vaccinations: readonly Vaccination[] | null | undefined, day?: ReminderDay): Vaccination[] {
     const all = vaccinationsOf(vaccinations);
     const chosen = hasDay(day) ? this.onDay(all, day) : all;
-    return [...chosen].sort(latestFirst);
+    return sortedLatestFirst(chosen);
   }
 
   setTitle(day?: ReminderDay): string {
