@@ -57,13 +57,14 @@ test.describe('registration', () => {
     await terms.click();
     await keepScreenshot(page, 'register-filled');
 
+    const registering = page.waitForRequest('**/api/register');
     await submit.click();
     await expectOnlyScreen(page, 'page-patient', 'patient');
     await expectProfileLoaded(page);
     const [sent] = await server.requests('/api/register');
     expect(sent?.contentType).toBe('application/x-www-form-urlencoded');
-    expect(sent?.body).toBe(
-      `username=${username}&email=${username}%40example.org&plainPassword[first]=[redacted]&plainPassword[second]=[redacted]&condition=true`,
+    expect((await registering).postData()).toBe(
+      `username=${username}&email=${username}%40example.org&plainPassword[first]=Secret1!&plainPassword[second]=Secret1!&condition=true`,
     );
   });
 
@@ -193,8 +194,8 @@ test('the account save stores the renewed token and the account without its pass
   await expect(toast(page)).toContainText('Operation effectuée avec succès');
   const [sent] = await server.requests('/api/users/*');
   expect(sent?.method).toBe('PATCH');
-  expect(sent?.body).toBe(
-    `username=${account.username}&email=nouveau.${account.username}%40example.org&plainPassword[first]=[redacted]&plainPassword[second]=[redacted]`,
+  expect((await answered).request().postData()).toBe(
+    `username=${account.username}&email=nouveau.${account.username}%40example.org&plainPassword[first]=Nouveau1!&plainPassword[second]=Nouveau1!`,
   );
 
   await expect.poll(() => storedValue(page, 'jwt_token')).toBe(answer.token);
@@ -259,9 +260,13 @@ test.describe('language', () => {
       await expectOnlyScreen(page, first, segment);
       await openMenu(page);
       await expect(menuEntries(page).last()).toHaveText('Logout');
+      // A request made after the change carries the new language.
+      await tapMenuEntry(page, 'Consultations');
+      await expectOnlyScreen(page, 'page-consultation', 'consultation');
       const api = await server.requests('/api/*');
+      expect(api.filter((entry) => entry.url.includes('/consultations'))).not.toHaveLength(0);
       for (const entry of api) {
-        expect.soft(new URL(entry.url, 'http://server').searchParams.get('_locale'), entry.url).toBe('en');
+        expect(new URL(entry.url, 'http://server').searchParams.get('_locale'), entry.url).toBe('en');
       }
     });
   }
@@ -276,12 +281,14 @@ test('the about screen shows the version and the maker, in both languages', asyn
   const about = page.locator('page-about');
   await expect(about.locator('ion-title')).toHaveText('A propos');
   await expect(about.locator('.version')).toHaveText('v0.06');
-  await expect(about.locator('.content')).toHaveText("Velandi est une application de l'entreprise Orvane (Telvira)");
+  // The texts are compared raw: the English one keeps its two spaces.
+  const content = page.locator('page-about .content');
+  await expect.poll(() => content.evaluate((element) => element.textContent)).toBe("Velandi est une application de l'entreprise Orvane (Telvira)");
   await expect(about.locator('img')).toHaveAttribute('src', 'assets/imgs/app_icon.png');
 
   await page.evaluate(() => localStorage.setItem('_lang', 'en'));
   await page.reload();
-  await expect(page.locator('page-about .content')).toHaveText('Velandi is an app from  Orvane (Telvira)', { useInnerText: true });
+  await expect.poll(() => content.evaluate((element) => element.textContent)).toBe('Velandi is an app from  Orvane (Telvira)');
 });
 
 test.describe('screens opened only by their address', () => {

@@ -16,11 +16,13 @@ test.describe('login', () => {
     await page.locator('page-home ion-button', { hasText: 'Connexion' }).click();
     await expect(page.locator('page-login')).toBeVisible();
 
+    const signingIn = page.waitForRequest('**/api/login');
     await submitLogin(page, { username: 'jo sé&x=1', password: 'p&ss= wörd' });
     await expect(toast(page)).toContainText('Erreur de connexion');
     const [sent] = await server.requests('/api/login');
     expect(sent?.contentType).toBe('application/x-www-form-urlencoded');
-    // The server's log shows every password as "[redacted]".
+    expect((await signingIn).postData()).toBe('_username=jo%20s%C3%A9%26x%3D1&_password=p%26ss%3D%20w%C3%B6rd');
+    // The server's log keeps the password out.
     expect(sent?.body).toBe('_username=jo%20s%C3%A9%26x%3D1&_password=[redacted]');
 
     await submitLogin(page, PATIENT);

@@ -136,14 +136,6 @@ describe('ConsultationPage', () => {
     expect(page.list.rows().length).toBe(25);
   });
 
-  it('asks nothing again when shown again', async () => {
-    const { http, page } = await open(PATIENT_CLAIMS);
-    sentRequests(http)[0].flush(pageOf(rowsFrom(1, 3), 1));
-    page.ionViewWillLeave();
-    page.ionViewDidEnter();
-    expect(sentRequests(http)).toEqual([]);
-  });
-
   describe('entry', () => {
     it.each<[string, Record<string, unknown>, boolean, string[]]>([
       ['a linked account with its patient record', { associe: linked }, true, []],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { CameraFailure, CameraService, PictureRequest } from '../../platform/camera/camera.service';
+import { CAMERA_PLUGIN, CameraFailure, CameraService, PICTURE_ENCODER, PictureRequest } from '../../platform/camera/camera.service';
 import { IMG_PATH } from '../../platform/environments';
 import { Events } from '../../platform/event-bus';
 import { KEY_VALUE_BACKEND } from '../../platform/key-value-store';
@@ -55,7 +55,15 @@ interface Options {
   upload?: () => Observable<unknown>;
   pays?: () => Observable<unknown>;
   picture?: () => Promise<string>;
+  /** The real camera service over this plugin, in place of a stand-in service. */
+  plugin?: Record<'takePhoto' | 'chooseFromGallery', (options: unknown) => Promise<unknown>>;
   previous?: { params?: NavParams };
+}
+
+function cameraProviders(log: unknown[][], options: Options) {
+  if (options.plugin) return [{ provide: CAMERA_PLUGIN, useValue: options.plugin }, { provide: PICTURE_ENCODER, useValue: async () => 'SlBFRw==' }];
+  const getPicture = (request: PictureRequest) => (log.push(['camera', request]), (options.picture ?? (async () => 'SlBFRw=='))());
+  return [{ provide: CameraService, useValue: { getPicture } }];
 }
 
 function setUp(options: Options = {}) {
@@ -95,7 +103,7 @@ function setUp(options: Options = {}) {
           displayMessage: (...args: unknown[]) => log.push(['displayMessage', ...args]),
         },
       },
-      { provide: CameraService, useValue: { getPicture: (request: PictureRequest) => (log.push(['camera', request]), (options.picture ?? (async () => 'SlBFRw=='))()) } },
+      ...cameraProviders(log, options),
       {
         provide: NavStack,
         useValue: { getPrevious: async () => options.previous, pop: async () => log.push(['pop']) > 0 },
@@ -299,13 +307,20 @@ describe('PatientEditInfoPage', () => {
   });
 
   describe('photo', () => {
-    it('asks for a 100×100 JPEG at full quality, kept in the album, from the chosen source', async () => {
-      const { page, log } = setUp();
+    it('asks for a 100×100 JPEG at full quality from the chosen source; a camera picture is also kept in the album', async () => {
+      const asked: unknown[][] = [];
+      const { page } = setUp({
+        plugin: {
+          takePhoto: async (options) => (asked.push(['takePhoto', options]), { webPath: 'blob:photo' }),
+          chooseFromGallery: async (options) => (asked.push(['chooseFromGallery', options]), { results: [{ webPath: 'blob:picked' }] }),
+        },
+      });
       await page.takePicture('gallery');
       await page.takePicture('camera');
-      expect(calls(log, 'camera')).toEqual([
-        ['camera', { quality: 100, width: 100, height: 100, saveToAlbum: true, source: 'gallery' }],
-        ['camera', { quality: 100, width: 100, height: 100, saveToAlbum: true, source: 'camera' }],
+      // A picture picked from the album is already in it: the library call has no such option.
+      expect(asked).toEqual([
+        ['chooseFromGallery', { quality: 100, targetWidth: 100, targetHeight: 100, correctOrientation: true, mediaType: 0, allowMultipleSelection: false }],
+        ['takePhoto', { quality: 100, targetWidth: 100, targetHeight: 100, correctOrientation: true, encodingType: 0, saveToGallery: true }],
       ]);
     });
 
