@@ -150,21 +150,28 @@ describe('PagedList', () => {
   });
 
   describe('a failed page', () => {
-    it('is asked again by the next end of the list, which is made ready again', () => {
+    it('is asked again by the next end of the list, which is made ready again; its rows clear the no-data state', () => {
       const failed: unknown[] = [];
       const { list, asked } = listOf(
-        [{ results: rows(1, 10), maxPages: 3 }, new Error('offline'), { results: rows(11, 10), maxPages: 3 }],
-        { minRows: 10, failed: (failure) => void failed.push(failure) },
+        [
+          { results: rows(1, 10), maxPages: 3 },
+          new Error('404'),
+          { results: rows(11, 10), maxPages: 3 },
+          { results: rows(21, 10), maxPages: 3 },
+        ],
+        { minRows: 10, failed: (failure) => (failed.push(failure), true) },
       );
       list.start();
       const end = endOfList();
       list.loadMore(end);
-      expect([end.completed, list.page, list.ended(), failed.length]).toEqual([1, 2, false, 1]);
+      expect([end.completed, list.page, list.ended(), failed.length, list.hasData()]).toEqual([1, 2, false, 1, false]);
       list.loadMore(endOfList());
       expect(asked).toEqual([1, 2, 2]);
       expect(ids(list)).toEqual(rows(1, 20).map((row) => row.id));
+      expect(list.hasData()).toBe(true);
       list.loadMore(endOfList());
-      expect(asked).toEqual([1, 2, 2, 3]);
+      list.loadMore(endOfList());
+      expect([asked, list.rows().length, list.hasData(), list.ended()]).toEqual([[1, 2, 2, 3], 30, true, true]);
     });
 
     it.each<[string, boolean | void, boolean]>([
@@ -175,6 +182,34 @@ describe('PagedList', () => {
       list.start();
       list.loadMore(endOfList());
       expect([list.rows().length, list.hasData(), list.loading()]).toEqual([10, hasData, false]);
+    });
+  });
+
+  describe('a restart whose page 1 fails', () => {
+    it.each<[string, (list: PagedList<Row>) => void]>([
+      ['replaces the rows when the retry brings page 1', (list) => list.retry()],
+      ['replaces the rows when the end of the list asks page 1 again', (list) => list.loadMore(endOfList())],
+      ['replaces the rows when the retry topic brings page 1', () => TestBed.inject(Events).publish('retry:rdv')],
+    ])('%s', (_, askAgain) => {
+      const { list, asked } = listOf(
+        [
+          { results: rows(1, 10), maxPages: 2 },
+          { results: rows(11, 10), maxPages: 2 },
+          new Error('500'),
+          { results: rows(1, 10), maxPages: 2 },
+          { results: rows(11, 10), maxPages: 2 },
+        ],
+        { minRows: 10, retryContext: 'rdv' },
+      );
+      list.start();
+      list.listen();
+      list.loadMore(endOfList());
+      list.restart();
+      expect([ids(list).length, list.loading()]).toEqual([20, false]);
+      askAgain(list);
+      expect([asked, ids(list)]).toEqual([[1, 2, 1, 1], rows(1, 10).map((row) => row.id)]);
+      list.loadMore(endOfList());
+      expect([asked.at(-1), ids(list)]).toEqual([2, rows(1, 20).map((row) => row.id)]);
     });
   });
 

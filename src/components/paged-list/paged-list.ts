@@ -42,6 +42,8 @@ export class PagedList<T> {
   private busy = false;
   /** The current page was asked and did not arrive. */
   private pageFailed = false;
+  /** A restart's page 1 has not arrived yet: whichever request brings it replaces the rows. */
+  private replacing = false;
 
   private readonly rowsState = signal<T[]>([]);
   private readonly loadingState = signal(true);
@@ -52,7 +54,7 @@ export class PagedList<T> {
   readonly rows = this.rowsState.asReadonly();
   /** The busy indicator: on until the first page has ended, and again during a retry or restart. */
   readonly loading = this.loadingState.asReadonly();
-  /** False once a page came back empty, or failed where `failed` said so; true again on retry. */
+  /** False once a page came back empty, or failed where `failed` said so; true again on retry or when rows arrive. */
   readonly hasData = this.hasDataState.asReadonly();
   /** The end of the list is switched off: nothing more is asked by scrolling. */
   readonly ended = this.endedState.asReadonly();
@@ -76,17 +78,21 @@ export class PagedList<T> {
     this.load();
   }
 
-  /** Starts again from page 1; the rows are replaced when it arrives. */
+  /**
+   * Starts again from page 1; the rows are replaced when it arrives, also when it fails first and
+   * arrives on a retry or the next end of the list.
+   */
   restart(): void {
     this.request?.unsubscribe();
     this.busy = false;
     this.page = 1;
     this.maxPages = 0;
     this.pageFailed = false;
+    this.replacing = true;
     this.endedState.set(false);
     this.hasDataState.set(true);
     this.loadingState.set(true);
-    this.load(undefined, true);
+    this.load();
   }
 
   /** The end of the list was reached: the next page, the failed page again, or the end. */
@@ -134,19 +140,21 @@ export class PagedList<T> {
     return this.options.retryContext ? `retry:${this.options.retryContext}` : undefined;
   }
 
-  private load(end?: EndOfList, replace = false): void {
+  private load(end?: EndOfList): void {
     this.busy = true;
     this.request = this.options.fetch(this.page).subscribe({
-      next: (answer) => this.received(answer, replace),
+      next: (answer) => this.received(answer),
       error: (failure: unknown) => this.failed(failure, end),
       complete: () => this.settled(end),
     });
   }
 
-  private received(answer: PagedResult<T> | null | undefined, replace: boolean): void {
+  private received(answer: PagedResult<T> | null | undefined): void {
     const results = Array.isArray(answer?.results) ? answer.results : [];
+    const replace = this.replacing;
+    this.replacing = false;
     this.rowsState.update((rows) => (replace ? results : results.length ? [...rows, ...results] : rows));
-    if (!results.length) this.hasDataState.set(false);
+    this.hasDataState.set(results.length > 0);
     this.maxPages = Number(answer?.maxPages) || 0;
     this.pageFailed = false;
   }

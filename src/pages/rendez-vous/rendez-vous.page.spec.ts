@@ -115,6 +115,24 @@ describe('RendezVousPage list', () => {
     expect(sentRequests(http)).toEqual([]);
   });
 
+  it('a reload whose page 1 fails replaces the rows once the error screen\'s retry brings page 1', async () => {
+    const { page, http, events, element, answer } = await open(DOCTOR_CLAIMS);
+    const twenty = Array.from({ length: 20 }, (_, i) => rdv(i + 1, 0));
+    await answer(twenty.slice(0, 10), 2);
+    page.list.loadMore();
+    await answer(twenty.slice(10), 2);
+    page.ionViewWillLeave();
+    events.publish('rdv:action');
+    page.ionViewWillEnter();
+    sentRequests(http)[0].flush({ code: 500, message: 'boom' }, { status: 500, statusText: 'Server Error' });
+    page.ionViewDidEnter();
+    events.publish('retry:rdv');
+    const edited = [rdv(1, 0, { lib_rendez_vous: 'Bilan' }), ...twenty.slice(1, 10)];
+    expect(await answer(edited, 2)).toBe('GET /medecins/42/rendez-vous?page=1');
+    const labels = Array.from(element.querySelectorAll('ion-item.rdv')).map((row) => text(row.querySelector('.label')));
+    expect(labels).toEqual(edited.map((row) => row.lib_rendez_vous));
+  });
+
   it('refuses a linked account without its own record, with no request', () => {
     setUpCare(PATIENT_CLAIMS);
     const injector = TestBed.inject(Injector);
