@@ -1,73 +1,12 @@
-import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
 import { expectOnlyScreen } from './support/app';
 import { test, useStoredSignIn } from './support/fixtures';
-
-/** URL segment and screen directory of every registry entry; the selector is "page-" + directory. */
-const REGISTRY: ReadonlyArray<readonly [segment: string, directory: string]> = [
-  ['about', 'about'],
-  ['compte', 'compte'],
-  ['condition', 'condition'],
-  ['consultation', 'consultation'],
-  ['langue', 'langue'],
-  ['licence', 'licence'],
-  ['consultation-details', 'consultation-details'],
-  ['medecin-info', 'medecin-info'],
-  ['login', 'login'],
-  ['identification', 'identification'],
-  ['error', 'error'],
-  ['ordonnance', 'ordonnance'],
-  ['medecin-patient', 'medecin-patient'],
-  ['patient-affection', 'patient-affection'],
-  ['medecin', 'medecin'],
-  ['patient-associe', 'patient-associe'],
-  ['parametre', 'parametre'],
-  ['patient-allergie', 'patient-allergie'],
-  ['complement', 'patient-complement'],
-  ['patient-contact', 'patient-contact'],
-  ['patient-edit-info', 'patient-edit-info'],
-  ['parametre-langue', 'parametre-langue'],
-  ['patient-consultation', 'patient-consultation'],
-  ['patient-details-consultation', 'patient-details-consultation'],
-  ['patient-info', 'patient-info'],
-  ['patient-assurance', 'patient-assurance'],
-  ['patient-vaccin', 'patient-vaccin'],
-  ['profil', 'profil'],
-  ['patient-medecin', 'patient-medecin'],
-  ['patient-menu', 'patient-menu'],
-  ['rappel', 'rappel'],
-  ['register', 'register'],
-  ['verification', 'verification'],
-  ['patient', 'patient'],
-  ['reset-password', 'reset-password'],
-  ['rdv', 'rendez-vous'],
-];
-
-type Opener = 'patient' | 'doctor' | 'visitor';
-
-/**
- * The screens that a signed-in patient does not get by their address, and who opens them here: the
- * visitor's screens give the role's first screen to anybody signed in (start.spec.ts), the doctor's
- * identification gives a patient the patient home (care.spec.ts). Every other screen opens for a patient.
- */
-const OPENER: Readonly<Record<string, Opener>> = {
-  login: 'visitor',
-  register: 'visitor',
-  'reset-password': 'visitor',
-  profil: 'visitor',
-  identification: 'doctor',
-};
-
-const OPENERS: ReadonlyArray<{ opener: Opener; as: string; account?: Credentials }> = [
-  { opener: 'patient', as: 'signed in as a patient', account: PATIENT },
-  { opener: 'doctor', as: 'signed in as a doctor', account: DOCTOR },
-  { opener: 'visitor', as: 'signed out' },
-];
+import { OPENERS, screensOpenedBy } from './support/screens';
 
 for (const { opener, as, account } of OPENERS) {
   test.describe(`every screen opens by its address, ${as}`, () => {
     useStoredSignIn(account);
 
-    for (const [segment, directory] of REGISTRY.filter(([segment]) => (OPENER[segment] ?? 'patient') === opener)) {
+    for (const [segment, directory] of screensOpenedBy(opener)) {
       test(`#/${segment} opens page-${directory}`, async ({ page }) => {
         await page.goto(`/#/${segment}`);
         await expectOnlyScreen(page, `page-${directory}`, segment);
