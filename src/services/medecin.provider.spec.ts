@@ -27,8 +27,15 @@ describe('MedecinProvider', () => {
     expect(sendOne(http, () => call(provider)).sent).toMatchObject(expected);
   });
 
-  it.each<[Answer]>([[null], [[{ id: 42 }]], ['text'], [0]])('a profile answer %j that is not a record is a server fault', (answer) => {
-    const outcome = collect(provider.getProfile());
+  it.each<[string, (p: MedecinProvider) => Observable<unknown>, Answer]>([
+    ['a profile', (p) => p.getProfile(), null],
+    ['a profile', (p) => p.getProfile(), [{ id: 42 }]],
+    ['a profile', (p) => p.getProfile(), 'text'],
+    ['a profile', (p) => p.getProfile(), 0],
+    ['an update', (p) => p.update({ contact: '1' }), null],
+    ['an update', (p) => p.update({ contact: '1' }), [{ id: 42 }]],
+  ])('%s answer %j that is not a record is a server fault', (_label, call, answer) => {
+    const outcome = collect(call(provider));
     http.expectOne(() => true).flush(answer);
     expect(outcome.answers).toEqual([]);
     expect(outcome.failures).toEqual([expect.objectContaining({ status: 500 })]);

@@ -28,11 +28,13 @@ export class MedecinProvider {
       .pipe(map((answer) => requireRecord<Medecin>(answer, 'doctor record')));
   }
 
-  /** Sends the person's names and the record's telephone, each only when held. */
+  /** Sends the person's names and the record's telephone, each only when held; answers the updated record. */
   update(record: Medecin, id?: RecordId): Observable<Medecin> {
     const personne = pickHeld(record.personne, ['nom', 'prenom']);
     const body = { ...(Object.keys(personne).length ? { personne } : {}), ...pickHeld(record, ['contact']) };
-    return this.api.patch<Medecin>(this.url('/medecins/:id', id), this.util.toQueryString(body));
+    return this.api
+      .patch<unknown>(this.url('/medecins/:id', id), this.util.toQueryString(body))
+      .pipe(map((answer) => requireRecord<Medecin>(answer, 'doctor record')));
   }
 
   private url(pattern: string, id: RecordId): string | null {

@@ -5,7 +5,7 @@ import { AlertProvider } from '../../services/alert.provider';
 import { Medecin } from '../../services/models';
 import { TokenProvider } from '../../services/token.provider';
 import { render, settle, setUpComponents } from '../../testing/component-test-bed';
-import { DOCTOR_CLAIMS, describeRequest } from '../../testing/provider-test-bed';
+import { Answer, DOCTOR_CLAIMS, describeRequest } from '../../testing/provider-test-bed';
 import { MedecinPage, PROFILE_SAVED } from './medecin.page';
 
 const stored: Medecin = {
@@ -90,14 +90,18 @@ describe('MedecinPage', () => {
     expect(toasts).toEqual([[PROFILE_SAVED, 'bottom', 5000]]);
   });
 
-  it('keeps the typed values and stores nothing when the save fails', async () => {
+  it.each<[string, Answer, { status: number; statusText: string } | undefined, string]>([
+    ['a refusal with a message', { code: 400, message: 'Nom invalide' }, { status: 400, statusText: 'Bad Request' }, 'Nom invalide'],
+    ['a success answer that is no record', null, undefined, 'Erreur interne du serveur'],
+    ['a success answer that is a list', [stored], undefined, 'Erreur interne du serveur'],
+  ])('keeps the typed values and stores nothing after %s', async (_label, body, status, message) => {
     const { fixture, page, http, backend, toasts, updates, view } = await open();
     page.medecinForm()!.patchValue({ nom: 'Martin' });
     page.save();
-    http.expectOne(() => true).flush({ code: 400, message: 'Nom invalide' }, { status: 400, statusText: 'Bad Request' });
+    http.expectOne(() => true).flush(body, status);
     await settle(fixture);
-    expect(view().values).toMatchObject({ nom: 'Martin' });
+    expect(view()).toMatchObject({ values: { nom: 'Martin' }, saveDisabled: false });
     expect([updates, backend.data.get('medecin')]).toEqual([[], stored]);
-    expect(toasts).toEqual([['Nom invalide', 'bottom', 2000]]);
+    expect(toasts).toEqual([[message, 'bottom', 2000]]);
   });
 });

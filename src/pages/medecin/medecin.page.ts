@@ -1,16 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonList } from '@ionic/angular/standalone';
-import { finalize } from 'rxjs';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { RecordFeed } from '../../components/record-feed';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { AlertProvider } from '../../services/alert.provider';
 import { ErrorProvider } from '../../services/error.provider';
 import { MedecinProvider } from '../../services/medecin.provider';
 import { Medecin } from '../../services/models';
-import { isRecord, textOf } from '../../services/record-fields';
+import { textOf } from '../../services/record-fields';
 import { StoreKey } from '../../services/store-keys';
 import { UtilProvider } from '../../services/util.provider';
 
@@ -48,6 +48,7 @@ export class MedecinPage {
   /** The screen's own copy of the stored doctor record. */
   private medecin?: Medecin;
   readonly medecinForm = signal<MedecinForm | undefined>(undefined);
+  readonly saveLock = new SaveLock();
 
   /** The stored record, or the profile that the root is still loading. */
   private readonly feed = new RecordFeed<Medecin>((record) => this.medecinForm() || this.init(record));
@@ -61,14 +62,10 @@ export class MedecinPage {
     const form = this.medecinForm();
     if (!form || form.invalid || !this.medecin) return;
     const record = withValues(this.medecin, form.getRawValue());
-    const loading = this.alertProvider.showLoading();
-    this.medecinProvider
-      .update(record)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: (answer) => this.saved(isRecord(answer) ? answer : record),
-        error: (failure: unknown) => this.errorProvider.handleError(failure),
-      });
+    this.saveLock.run(() => this.medecinProvider.update(record), {
+      next: (answer) => this.saved(answer),
+      error: (failure: unknown) => this.errorProvider.handleError(failure),
+    });
   }
 
   private init(record: Medecin): void {

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Screen } from '../../platform/screen-names';
 import { AlertProvider } from '../../services/alert.provider';
@@ -146,8 +146,8 @@ describe('PatientComplementPage', () => {
   });
 
   it('saves the ticked ids in list order; once the toast closes the store and the menu list hold the answer, so a reopening shows it', async () => {
-    const answer = { 0: { attribut: OFFERED[1] }, 1: { attribut: OFFERED[3] } };
-    const harness = setUp(() => of(OFFERED), of(answer));
+    const answer = new Subject<unknown[]>();
+    const harness = setUp(() => of(OFFERED), answer);
     const lines: Attribut[] = [OFFERED[2], OFFERED[3]];
     const item = entry(lines);
     const fixture = await open({ item });
@@ -156,7 +156,11 @@ describe('PatientComplementPage', () => {
     saveButton(fixture)?.click();
     saveButton(fixture)?.click();
     await settle(fixture);
-    expect(harness.sent).toEqual([[3, 6]]);
+    expect([harness.sent, saveButton(fixture)?.disabled]).toEqual([[[3, 6]], true]);
+    answer.next([{ attribut: OFFERED[1] }, { attribut: OFFERED[3] }]);
+    answer.complete();
+    await settle(fixture);
+    expect(saveButton(fixture)?.disabled).toBe(false);
     expect(harness.log.slice(1)).toEqual(['loading', 'toast Opération effectuée avec succès bottom 1000', 'loading closed']);
     expect((await harness.stored()).lignes_attributs).toEqual([OFFERED[2], OFFERED[3]]);
 

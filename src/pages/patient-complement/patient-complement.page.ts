@@ -5,6 +5,7 @@ import { IonButton, IonButtons, IonCheckbox, IonContent, IonIcon, IonItem, IonLi
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { LoaderComponent } from '../../components/loader/loader.component';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { minSelectedCheckboxes } from '../../components/validators/min-selected.validator';
 import { AlertProvider } from '../../services/alert.provider';
@@ -53,8 +54,7 @@ export class PatientComplementPage {
   readonly valid = signal(false);
   readonly showLoader = signal(true);
   readonly hasData = signal(true);
-  /** A save runs or its success toast shows: further taps send nothing. */
-  private busy = false;
+  readonly saveLock = new SaveLock();
 
   ionViewWillEnter(): void {
     this.loadAttributs();
@@ -67,21 +67,13 @@ export class PatientComplementPage {
   }
 
   save(): void {
-    if (this.busy || !this.valid()) return;
+    if (!this.valid()) return;
     const ticks = this.form().getRawValue().attributs;
     const ids = (this.attributs() ?? []).filter((_, index) => ticks[index]).map((attribut) => attribut.id);
-    this.busy = true;
-    const loading = this.alertProvider.showLoading();
-    this.patientAttributProvider
-      .create(ids)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: (answer) => void this.alertProvider.displayToast(SUCCESS, 'bottom', 1000, () => this.saved(answer)),
-        error: (failure: unknown) => {
-          this.busy = false;
-          this.errorProvider.handleError(failure);
-        },
-      });
+    this.saveLock.run(() => this.patientAttributProvider.create(ids), {
+      next: (lines) => void this.alertProvider.displayToast(SUCCESS, 'bottom', 1000, () => this.saved(lines)),
+      error: (failure: unknown) => this.errorProvider.handleError(failure),
+    });
   }
 
   /** The attributes the record has: the menu entry's list itself (empty without an entry). */
@@ -113,11 +105,10 @@ export class PatientComplementPage {
   }
 
   /** The answer's lines become the record's attributes, in the store and in the menu's list, which a reopening shows. */
-  private saved(answer: unknown): void {
-    const lines = attributsOf(isRecord(answer) ? Object.values(answer) : answer);
+  private saved(answer: unknown[]): void {
+    const lines = attributsOf(answer);
     const shown = this.item()?.data;
     if (Array.isArray(shown)) shown.splice(0, shown.length, ...lines);
     void this.util.updateFromStorage(StoreKey.patient, 'lignes_attributs', [...lines]);
-    this.busy = false;
   }
 }

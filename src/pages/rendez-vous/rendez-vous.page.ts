@@ -4,7 +4,7 @@ import {
   IonButton, IonButtons, IonCheckbox, IonContent, IonIcon, IonItem, IonLabel, IonList, IonTextarea,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { EmptyListComponent } from '../../components/empty-list/empty-list.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
@@ -12,7 +12,9 @@ import { LoaderComponent } from '../../components/loader/loader.component';
 import { MedecinHeaderComponent } from '../../components/medecin-header/medecin-header.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { PagedListEndComponent } from '../../components/paged-list/paged-list-end.component';
+import { VirtualRowsComponent } from '../../components/virtual-rows/virtual-rows.component';
 import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { Events } from '../../platform/event-bus';
 import { NavParams, NavStack } from '../../platform/nav-stack';
@@ -48,7 +50,7 @@ const SUCCESS: Readonly<Record<RdvMode, string>> = {
   imports: [
     ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel,
     IonTextarea, IonCheckbox, IonInputDirective, TranslatePipe, LoaderComponent, PatientHeaderComponent,
-    MedecinHeaderComponent, PagedListEndComponent, EmptyListComponent, DayPickerComponent,
+    MedecinHeaderComponent, PagedListEndComponent, VirtualRowsComponent, EmptyListComponent, DayPickerComponent,
   ],
   templateUrl: './rendez-vous.page.html',
   styleUrl: './rendez-vous.page.scss',
@@ -93,6 +95,8 @@ export class RendezVousPage implements OnInit {
       return failureCode(failure) === 404;
     },
   });
+  /** The form's write, one at a time. */
+  readonly saveLock = new SaveLock();
   /** A write succeeded while this list was covered: it loads again when shown. */
   private stale = false;
 
@@ -164,28 +168,31 @@ export class RendezVousPage implements OnInit {
 
   create(form: RdvForm): void {
     const { identifiant, pin } = form.getRawValue();
-    this.write('add', this.rendezVousProvider.create(identifiant, pin, createdRendezVous(form)));
+    this.write('add', () => this.rendezVousProvider.create(identifiant, pin, createdRendezVous(form)));
   }
 
   update(id: number, rendezVous: RendezVous): void {
-    this.write('edit', this.rendezVousProvider.update(id, rendezVous));
+    this.write('edit', () => this.rendezVousProvider.update(id, rendezVous));
   }
 
   cancel(id: number, rendezVous: RendezVous): void {
-    this.write('cancel', this.rendezVousProvider.cancel(id, rendezVous));
+    this.write('cancel', () => this.rendezVousProvider.cancel(id, rendezVous));
   }
 
-  /** One write under the loading indicator; on success the lists below know, and the form closes. */
-  private write(mode: RdvMode, request: Observable<unknown>): void {
-    const loading = this.alertProvider.showLoading();
-    request.pipe(finalize(() => void loading.dismiss())).subscribe({
-      next: () => {
-        this.events.publish('rdv:action');
-        void this.alertProvider.displayToast(SUCCESS[mode]);
-        if (mode === 'cancel') void this.navStack.push(Screen.RendezVousPage);
-        else void this.navStack.pop();
+  /** One write at a time; on success the lists below know, and the form closes. */
+  private write(mode: RdvMode, request: () => Observable<unknown>): void {
+    this.saveLock.run(
+      request,
+      {
+        next: () => {
+          this.events.publish('rdv:action');
+          void this.alertProvider.displayToast(SUCCESS[mode]);
+          if (mode === 'cancel') void this.navStack.push(Screen.RendezVousPage);
+          else void this.navStack.pop();
+        },
+        error: (failure: unknown) => this.errorProvider.handleError(failure),
       },
-      error: (failure: unknown) => this.errorProvider.handleError(failure),
-    });
+      { closes: true },
+    );
   }
 }
