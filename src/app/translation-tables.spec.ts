@@ -57,9 +57,9 @@ describe('translation tables', () => {
     }
   });
 
-  it('holds 203 French and 201 English texts', () => {
-    expect(tables.fr.texts.size).toBe(203);
-    expect(tables.en.texts.size).toBe(201);
+  it('holds 210 French and 208 English texts', () => {
+    expect(tables.fr.texts.size).toBe(210);
+    expect(tables.en.texts.size).toBe(208);
   });
 
   it.each([
