@@ -9,6 +9,7 @@ const DATE_TESTS = [
   'src/components/pipes/**/*.spec.ts',
   'src/components/day-picker/**/*.spec.ts',
   'src/pages/rappel/**/*.spec.ts',
+  'src/pages/ordonnance/**/*.spec.ts',
   'src/pages/rendez-vous/**/*.spec.ts',
 ];
 

@@ -2,15 +2,24 @@ import dayjs from 'dayjs';
 import { calendarDate, calendarDay, formatDay, instantOf, isSameDay } from './dates';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The device's calendar day at an instant, read off a plain Date. */
+const localDay = (utc: number) => {
+  const date = new Date(utc);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
 
 describe(`calendarDay (time zone ${zone})`, () => {
   it.each<[string, unknown, string | null]>([
     ['a bare day', '2024-03-05', '2024-03-05'],
-    ['midnight UTC, which is the evening before west of Greenwich', '2024-03-05T00:00:00+00:00', '2024-03-05'],
-    ['late evening UTC, which is the next morning east of Greenwich', '2024-03-05T23:30:00+00:00', '2024-03-05'],
-    ['a zone west of UTC', '2024-03-05T23:30:00-05:00', '2024-03-05'],
-    ['UTC written Z', '2024-03-05T23:30:00Z', '2024-03-05'],
+    ['midnight UTC, which is the evening before west of Greenwich', '2024-03-05T00:00:00+00:00', localDay(Date.UTC(2024, 2, 5))],
+    ['late evening UTC, which is the next morning east of Greenwich', '2024-03-05T23:30:00+00:00', localDay(Date.UTC(2024, 2, 5, 23, 30))],
+    ['a zone west of UTC', '2024-03-05T23:30:00-05:00', localDay(Date.UTC(2024, 2, 6, 4, 30))],
+    ['UTC written Z, without seconds', '2024-03-05T23:30Z', localDay(Date.UTC(2024, 2, 5, 23, 30))],
+    ['a zone written without a colon', '2024-03-05T02:00:00+0100', localDay(Date.UTC(2024, 2, 5, 1))],
     ['a local date-time', '2024-03-05T23:30:00', '2024-03-05'],
+    ['a local date-time written with a blank', '2024-03-05 23:30', '2024-03-05'],
+    ['an impossible day with a zone', '2024-02-30T10:00:00+00:00', null],
     ['a date value late in the day', new Date(2024, 2, 5, 23, 59), '2024-03-05'],
     ['a date value just after midnight', new Date(2024, 2, 6, 0, 1), '2024-03-06'],
     ['a dayjs value', dayjs(new Date(2024, 2, 5, 12)), '2024-03-05'],
@@ -28,14 +37,21 @@ describe(`calendarDay (time zone ${zone})`, () => {
     if (day) expect([day.hour(), day.minute()]).toEqual([0, 0]);
   });
 
+  it('shows an instant on the day of the device clock, a text without a zone on its written day', () => {
+    // 21:00 on 4 March in New York, 11:00 on 5 March in Tokyo.
+    const expected: Record<string, string> = { 'America/New_York': '2024-03-04', 'Asia/Tokyo': '2024-03-05' };
+    expect(formatDay('2024-03-05T02:00:00+00:00', 'YYYY-MM-DD')).toBe(expected[zone] ?? localDay(Date.UTC(2024, 2, 5, 2)));
+    expect(formatDay('2024-03-05T02:00:00', 'YYYY-MM-DD')).toBe('2024-03-05');
+  });
+
   it('gives a local Date at midnight for date pickers', () => {
-    expect(calendarDate('2024-03-05T23:30:00+00:00')).toEqual(new Date(2024, 2, 5));
+    expect(calendarDate('2024-03-05T12:00:00')).toEqual(new Date(2024, 2, 5));
     expect(calendarDate('garbage')).toBeNull();
   });
 
   it.each<[unknown, string, string]>([
-    ['2024-03-05T00:00:00+00:00', 'DD-MM-YYYY', '05-03-2024'],
-    ['1990-05-03T23:30:00-05:00', 'DD/MM/YYYY', '03/05/1990'],
+    ['2024-03-05', 'DD-MM-YYYY', '05-03-2024'],
+    ['1990-05-03T23:30:00', 'DD/MM/YYYY', '03/05/1990'],
     [new Date(2024, 2, 5, 23, 59), 'YYYY-MM-DD', '2024-03-05'],
     [null, 'DD-MM-YYYY', ''],
   ])('formatDay(%j, %s) gives %s', (value, pattern, expected) => {
@@ -43,9 +59,10 @@ describe(`calendarDay (time zone ${zone})`, () => {
   });
 
   it.each<[string, unknown, unknown, boolean]>([
-    ['a zoned text and a date value of its written day', '2024-03-05T23:30:00+00:00', new Date(2024, 2, 5, 8), true],
-    ['a zoned text and the next day', '2024-03-05T00:00:00+00:00', new Date(2024, 2, 4, 20), false],
-    ['two texts of one day in different zones', '2024-03-05T00:00:00+14:00', '2024-03-05T23:59:00-12:00', true],
+    ['an instant and a date value of its local day', '2024-03-05T12:00:00+00:00', new Date(Date.UTC(2024, 2, 5, 12)), true],
+    ['an instant and the local day after it', '2024-03-05T12:00:00+00:00', new Date(Date.UTC(2024, 2, 6, 12)), false],
+    ['two texts of one instant in different zones', '2024-03-05T01:00:00+01:00', '2024-03-04T19:00:00-05:00', true],
+    ['a local date-time and a date value of its written day', '2024-03-05T23:30:00', new Date(2024, 2, 5, 8), true],
     ['an unreadable value', 'soon', new Date(2024, 2, 5), false],
   ])('isSameDay: %s', (_label, a, b, expected) => {
     expect(isSameDay(a, b)).toBe(expected);
@@ -53,6 +70,8 @@ describe(`calendarDay (time zone ${zone})`, () => {
 
   it('keeps instants for ordering: a zoned text is its instant, a bare day local midnight', () => {
     expect(instantOf('2024-03-05T23:30:00+00:00')?.valueOf()).toBe(Date.UTC(2024, 2, 5, 23, 30));
+    expect(instantOf('2024-03-05T23:30:00+0100')?.valueOf()).toBe(Date.UTC(2024, 2, 5, 22, 30));
+    expect(instantOf('2024-03-05T23:30')?.valueOf()).toBe(new Date(2024, 2, 5, 23, 30).getTime());
     expect(instantOf('2024-03-05')?.valueOf()).toBe(new Date(2024, 2, 5).getTime());
     expect(instantOf('05/03/2024')).toBeNull();
   });

@@ -1,14 +1,16 @@
 import dayjs, { Dayjs } from 'dayjs';
 
 /*
- * One rule for every date of the app: a text beginning "YYYY-MM-DD" (a server date, a date
- * picker's value) names that calendar day in every device time zone; a time or zone after it never
- * moves the day. A date value (Date, dayjs) names its local day. Pipes, pickers, reminders and
- * request bodies all read days through `calendarDay`.
+ * One rule for every date of the app. A text with a time and a zone ("...T02:00:00+00:00",
+ * "...T02:00Z") is an instant: it names the day and time it falls on in the device's time zone.
+ * Any other text beginning "YYYY-MM-DD" (a bare day, a local date-time, a picker's value) names
+ * its written calendar day in every time zone. A date value (Date, dayjs) names its local day.
+ * Pipes, pickers, reminders and request bodies all read days through `calendarDay`.
  */
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+const ZONED = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}):?(\d{2})?$/i;
 const FORM_DAY = /^\d{2}\/\d{2}\/\d{4}$/;
 
 /** The day written in a text's first ten characters "YYYY-MM-DD", as a local midnight. */
@@ -21,13 +23,23 @@ function writtenDay(text: string): Dayjs | null {
   return valid ? dayjs(date) : null;
 }
 
+/** The instant a text with a time and a zone names; null for any other text or an impossible day or time. */
+function zonedInstant(text: string): Dayjs | null {
+  const match = ZONED.exec(text);
+  if (!match || !writtenDay(text)) return null;
+  const [, day, time, hours, minutes] = match;
+  const zone = hours.toUpperCase() === 'Z' ? 'Z' : `${hours}:${minutes ?? '00'}`;
+  const instant = new Date(`${day}T${time}${zone}`);
+  return isNaN(instant.getTime()) ? null : dayjs(instant);
+}
+
 /**
- * The calendar day a value names, as a local dayjs at midnight: the day written at the start of a
- * "YYYY-MM-DD..." text, or the local day of a Date or dayjs. Null for anything else (absent, empty,
- * unreadable, an impossible day such as "2024-02-30").
+ * The calendar day a value names, as a local dayjs at midnight: the local day of an instant text,
+ * the day written at the start of any other "YYYY-MM-DD..." text, or the local day of a Date or
+ * dayjs. Null for anything else (absent, empty, unreadable, an impossible day such as "2024-02-30").
  */
 export function calendarDay(value: unknown): Dayjs | null {
-  if (typeof value === 'string') return writtenDay(value);
+  if (typeof value === 'string') return zonedInstant(value)?.startOf('day') ?? writtenDay(value);
   if (value instanceof Date) return isNaN(value.getTime()) ? null : dayjs(value).startOf('day');
   if (dayjs.isDayjs(value)) return value.isValid() ? value.startOf('day') : null;
   return null;
@@ -60,12 +72,12 @@ export function isFormDay(text: unknown): text is string {
 }
 
 /**
- * The instant of an ISO 8601 date-time, for ordering within one day and for times of day; a bare
- * "YYYY-MM-DD" is local midnight. Days are never read from it: use `calendarDay`.
+ * The instant of an ISO 8601 date-time, for ordering and for times of day: an instant text is that
+ * instant, a date-time without a zone is local, a bare "YYYY-MM-DD" is local midnight.
  */
 export function instantOf(value: unknown): Dayjs | null {
   if (!isIsoDate(value)) return null;
   if (value.length === 10) return writtenDay(value);
-  const moment = dayjs(value);
+  const moment = zonedInstant(value) ?? dayjs(value.replace(' ', 'T'));
   return moment.isValid() ? moment : null;
 }

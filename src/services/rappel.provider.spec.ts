@@ -16,7 +16,7 @@ const due = (vaccin: string, rappel: string | null | undefined): Vaccination => 
 const names = (list: Vaccination[]) => list.map((vaccination) => vaccination.vaccin);
 
 describe('RappelProvider.totalCurrent', () => {
-  const list = [due('a', '2024-03-05'), due('b', '2024-03-05T23:30:00+00:00'), due('c', '2024-03-06'), due('d', null), due('e', 'soon')];
+  const list = [due('a', '2024-03-05'), due('b', new Date(2024, 2, 5, 23, 30).toISOString()), due('c', '2024-03-06'), due('d', null), due('e', 'soon')];
 
   it.each<[string, Date, number]>([
     ['at 23:59, the reminders of that day', new Date(2024, 2, 5, 23, 59), 2],
@@ -61,9 +61,9 @@ describe('RappelProvider.getByDate', () => {
     expect(names(provider.getByDate(input))).toEqual(['2nd at 10:00', 'first of the 2nd', 'second of the 2nd', 'third of the 2nd']);
   });
 
-  it('orders by the written calendar day before the instant', () => {
-    const input = [due('2 March, late west of UTC', '2024-03-02T23:30:00-05:00'), due('3 March, early UTC', '2024-03-03T01:00:00+00:00')];
-    expect(names(provider.getByDate(input))).toEqual(['3 March, early UTC', '2 March, late west of UTC']);
+  it('orders instants written in different zones as instants', () => {
+    const input = [due('earlier, written in UTC', '2024-03-03T01:00:00+00:00'), due('later, written west of UTC', '2024-03-02T23:30:00-05:00')];
+    expect(names(provider.getByDate(input))).toEqual(['later, written west of UTC', 'earlier, written in UTC']);
   });
 
   it('places reminders that cannot be read last, in their input order', () => {

@@ -35,14 +35,21 @@ describe('UtilProvider dates (time zone ' + Intl.DateTimeFormat().resolvedOption
     expect(util().toMYSQLDate(input)).toBe(expected);
   });
 
-  it.each(['1990-05-03T00:00:00+00:00', '1990-05-03T23:30:00-05:00', '1990-05-03T00:00:00Z'])(
-    'toMYSQLDate of the zoned server text %s keeps its calendar day',
-    (text) => expect(util().toMYSQLDate(text)).toBe('03/05/1990'),
-  );
+  it.each<[string, Record<string, string>]>([
+    ['1990-05-03T02:00:00+00:00', { 'America/New_York': '02/05/1990', 'Asia/Tokyo': '03/05/1990' }],
+    ['1990-05-03T22:30:00-05:00', { 'America/New_York': '03/05/1990', 'Asia/Tokyo': '04/05/1990' }],
+    ['1990-05-03T20:00:00Z', { 'America/New_York': '03/05/1990', 'Asia/Tokyo': '04/05/1990' }],
+  ])('toMYSQLDate of the server instant %s gives its day in the device time zone', (text, days) => {
+    const instant = new Date(text);
+    const local = [instant.getDate(), instant.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/');
+    expect(util().toMYSQLDate(text)).toBe(days[Intl.DateTimeFormat().resolvedOptions().timeZone] ?? `${local}/1990`);
+  });
 
   it.each<[string, unknown, Date, boolean]>([
-    ['the leading day, time and zone ignored', '2024-03-05T23:30:00+00:00', new Date(2024, 2, 5, 8), true],
-    ['the next day', '2024-03-05T23:30:00+00:00', new Date(2024, 2, 6, 8), false],
+    ['a local date-time on its written day', '2024-03-05T23:30:00', new Date(2024, 2, 5, 8), true],
+    ['a local date-time and the next day', '2024-03-05T23:30:00', new Date(2024, 2, 6, 8), false],
+    ['an instant on its local day', new Date(2024, 2, 5, 23, 30).toISOString(), new Date(2024, 2, 5, 8), true],
+    ['an instant and the next local day', new Date(2024, 2, 5, 23, 30).toISOString(), new Date(2024, 2, 6, 8), false],
     ['a bare day at local midnight', '2024-03-05', new Date(2024, 2, 5, 0, 0), true],
     ['a bare day, a minute before', '2024-03-05', new Date(2024, 2, 4, 23, 59), false],
     ['a bare day against a bare-day reference', '2024-03-02', '2024-03-02' as unknown as Date, true],

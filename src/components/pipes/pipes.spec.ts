@@ -32,12 +32,14 @@ describe(`DateFormatPipe (time zone ${zone})`, () => {
     expect(pipe.transform(value)).toBe(expected);
   });
 
-  it.each([
-    ['midnight UTC', '2024-03-05T00:00:00+00:00'],
-    ['late evening UTC', '2024-03-05T23:30:00+00:00'],
-    ['a zone west of UTC', '2024-03-05T23:30:00-05:00'],
-  ])('shows the written calendar day of %s in every time zone', (_label, text) => {
-    expect(pipe.transform(text)).toBe('05-03-2024');
+  it.each<[string, string, Record<string, string>]>([
+    ['two in the morning UTC', '2024-03-05T02:00:00+00:00', { 'America/New_York': '04-03-2024', 'Asia/Tokyo': '05-03-2024' }],
+    ['late evening UTC', '2024-03-05T23:30:00Z', { 'America/New_York': '05-03-2024', 'Asia/Tokyo': '06-03-2024' }],
+    ['late evening west of UTC', '2024-03-05T23:30:00-05:00', { 'America/New_York': '05-03-2024', 'Asia/Tokyo': '06-03-2024' }],
+  ])('shows the instant %s on its day in the device time zone', (_label, text, days) => {
+    const instant = new Date(text);
+    const local = `${pad(instant.getDate())}-${pad(instant.getMonth() + 1)}-${instant.getFullYear()}`;
+    expect(pipe.transform(text)).toBe(days[zone] ?? local);
   });
 });
 
@@ -69,8 +71,6 @@ describe(`AgePipe (time zone ${zone})`, () => {
     ['30 years ago today', '1994-06-15', '30 ans '],
     ['one day short of 30 years', '1994-06-16', '29 ans '],
     ['a date-time a day short of 30 years', '1994-06-16T08:00:00', '29 ans '],
-    ['a birth at midnight UTC a day short of 30 years', '1994-06-16T00:00:00+00:00', '29 ans '],
-    ['a birth late in the evening UTC 30 years ago today', '1994-06-15T23:30:00+00:00', '30 ans '],
     ['born today', '2024-06-15', '0 ans '],
     ['null', null, 'Non précisé'],
     ['absent', undefined, 'Non précisé'],
@@ -78,6 +78,13 @@ describe(`AgePipe (time zone ${zone})`, () => {
     ['a day written with slashes', '14/06/1994', 'Non précisé'],
   ])('%s', (_label, value, expected) => {
     expect(pipe.transform(value)).toBe(expected);
+  });
+
+  it('counts a birth instant from its day in the device time zone', () => {
+    // Midnight UTC on 16 June 1994: still 15 June in New York, already 16 June in Tokyo.
+    const ages: Record<string, string> = { 'America/New_York': '30 ans ', 'Asia/Tokyo': '29 ans ' };
+    const local = new Date(Date.UTC(1994, 5, 16)).getDate() === 16 ? '29 ans ' : '30 ans ';
+    expect(pipe.transform('1994-06-16T00:00:00+00:00')).toBe(ages[zone] ?? local);
   });
 });
 

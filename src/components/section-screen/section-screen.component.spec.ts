@@ -38,7 +38,7 @@ function patientRecord(): Patient {
       { id: 12, allergie: 'Pollen', commentaire: 'Printemps' },
       { id: 11, allergie: 'Pénicilline (doublon)', commentaire: '' },
     ],
-    vaccinations: [{ id: 21, vaccin: 'BCG', date: '1988-06-01', rappel: '2030-01-15T00:00:00+00:00' }],
+    vaccinations: [{ id: 21, vaccin: 'BCG', date: '1988-06-01', rappel: new Date(2030, 0, 15).toISOString() }],
     medecins: [{ id: 31, medecin: 'Dr Moreau', hopital: 'Tilleuls', contact: '04 72', specialite: CARDIO }],
   };
 }

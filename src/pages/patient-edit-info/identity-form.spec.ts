@@ -8,7 +8,7 @@ function record(): Patient {
     identifiant: 100001,
     pin: 1234,
     pass: 'CD1',
-    personne: { id: 5, nom: 'Durand', prenom: 'Claire', nom_complet: 'Durand Claire', datenaissance: '1988-05-14T00:00:00+02:00', photo: { id: 9, url: 'png' } },
+    personne: { id: 5, nom: 'Durand', prenom: 'Claire', nom_complet: 'Durand Claire', datenaissance: new Date(1988, 4, 14).toISOString(), photo: { id: 9, url: 'png' } },
     sexe: 'F',
     groupe_sanguin: { id: 7, code: 'O+', libelle: 'O positif' },
     taille: 168,
@@ -48,7 +48,7 @@ describe('identity form', () => {
     expect(original.personne?.nom).toBe('Durand');
   });
 
-  it('shows the written birth day whatever the zone, references as ids, nothing as empty text', () => {
+  it('shows the birth day of a server instant in the device time zone, references as ids, nothing as empty text', () => {
     expect(identityValueOf(record())).toEqual({
       identifiant: '100001', pin: '1234', nom: 'Durand', prenom: 'Claire', datenaissance: '1988-05-14', sexe: 'F',
       groupe_sanguin: 7, taille: '168', poids: '', nombre_enfant: '2', contact: '06', profession: 'Ingénieure',

@@ -6,6 +6,8 @@ import { RappelPage } from './rappel.page';
 /** Local calendar days around today, as the server writes them. */
 const today = dayjs(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()));
 const day = (offset: number) => today.add(offset, 'day').format('YYYY-MM-DD');
+/** Today at a local time, as a server instant written in UTC (which may fall on another UTC day). */
+const instantToday = (hour: number, minute: number) => today.hour(hour).minute(minute).toDate().toISOString();
 
 const patient: Patient = {
   id: 12,
@@ -14,7 +16,7 @@ const patient: Patient = {
     { id: 2, vaccin: 'Tétanos', rappel: day(0) },
     { id: 3, vaccin: 'Hépatite B', rappel: day(30) },
     { id: 4, vaccin: 'ROR', rappel: day(-400) },
-    { id: 5, vaccin: 'Grippe', rappel: `${day(0)}T23:30:00-10:00` },
+    { id: 5, vaccin: 'Grippe', rappel: instantToday(23, 30) },
   ],
 };
 
@@ -41,9 +43,10 @@ describe('RappelPage', () => {
 
   it.each<[string, unknown]>([
     ['a local date and time', today.hour(23).minute(50).toDate()],
-    ['a text written with another zone', `${day(0)}T23:30:00-10:00`],
-    ['a text written in UTC', `${day(0)}T00:10:00Z`],
-  ])('shows the written day of %s in its title', async (_label, date) => {
+    ['a local date-time text', `${day(0)}T23:30:00`],
+    ['an instant late in the local day', instantToday(23, 30)],
+    ['an instant early in the local day', instantToday(0, 10)],
+  ])('shows the local day of %s in its title', async (_label, date) => {
     const shown = await open(date);
     expect(shown.title).toBe(`Rappels du ${today.format('DD-MM-YYYY')}`);
     expect(shown.menu).toBe(false);
