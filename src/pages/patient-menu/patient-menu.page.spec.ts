@@ -26,11 +26,19 @@ async function open(stored: Record<string, unknown>, claims: TokenClaims = PATIE
   TestBed.configureTestingModule({
     providers: [{ provide: NavStack, useValue: { push: async (screen: ScreenRef, params: NavParams) => (pushed.push([screen, params]), true) } }],
   });
-  const { events } = setUpComponents(stored);
+  const { events, backend } = setUpComponents(stored);
   TestBed.inject(TokenProvider).currentUser = claims;
   const fixture = await render(PatientMenuPage);
   await settle(fixture, 40);
-  return { fixture, events, pushed };
+  return { fixture, events, pushed, backend };
+}
+
+/** What the navigation stack does when the screen is shown again: its enter notifications. */
+async function showAgain(fixture: ComponentFixture<PatientMenuPage>): Promise<void> {
+  const screen = fixture.componentInstance as Partial<Record<'ionViewWillEnter' | 'ionViewDidEnter', () => void>>;
+  screen.ionViewWillEnter?.();
+  screen.ionViewDidEnter?.();
+  await settle(fixture, 40);
 }
 
 function lines(fixture: ComponentFixture<PatientMenuPage>): string[] {
@@ -56,12 +64,17 @@ describe('PatientMenuPage', () => {
     expect(lines(fixture)[0]).toBe("Vous avez 1 rappel(s) aujourd'hui");
   });
 
-  it('rebuilds on nothing but the announced sign-in record', async () => {
-    const { fixture, events } = await open({ patient: record([]) });
-    events.publish('user:updated', record([localDay(), localDay()]));
-    fixture.componentInstance.openPage(Screen.RappelPage, {});
-    await settle(fixture);
+  it('rebuilds on nothing but the announced sign-in record: not on an update, nor when shown again', async () => {
+    const { fixture, events, backend } = await open({ patient: record([]) });
+    const updated = record([localDay(), localDay()]);
+    backend.data.set('patient', structuredClone(updated));
+    events.publish('user:updated', updated);
+    await showAgain(fixture);
     expect(lines(fixture)[0]).toBe("Vous avez 0 rappel(s) aujourd'hui");
+
+    events.publish('user:logged', updated);
+    await settle(fixture);
+    expect(lines(fixture)[0]).toBe("Vous avez 2 rappel(s) aujourd'hui");
   });
 
   it('shows no entries to a doctor, even with a stored patient record', async () => {
@@ -69,14 +82,31 @@ describe('PatientMenuPage', () => {
     expect(lines(fixture)).toEqual(["Vous avez 0 rappel(s) aujourd'hui"]);
   });
 
-  it('opens the reminders of the day it was created, and each entry with itself as `item`', async () => {
+  describe('created a minute before midnight, tapped after it', () => {
+    const created = new Date(2026, 11, 31, 23, 59);
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(created);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('opens the reminders of the day it was created', async () => {
+      const { fixture, pushed } = await open({ patient: record([]) });
+      vi.setSystemTime(new Date(2027, 0, 1, 0, 2));
+      (fixture.nativeElement.querySelector('ion-item') as HTMLElement).click();
+      const [[screen, params]] = pushed;
+      expect(screen).toBe(Screen.RappelPage);
+      const day = (params as { date: Date }).date;
+      expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2026, 11, 31]);
+    });
+  });
+
+  it('opens each entry with itself as `item`', async () => {
     const patient = record([]);
     const { fixture, pushed } = await open({ patient });
     const items: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('ion-item'));
-    items[0].click();
     items[2].click();
-    expect(pushed[0]).toEqual([Screen.RappelPage, { date: fixture.componentInstance.currentDate }]);
-    const [screen, params] = pushed[1];
+    const [screen, params] = pushed[0];
     const item = fixture.componentInstance.items()[1];
     expect(screen).toBe(Screen.PatientContactPage);
     expect(params).toEqual({ item });
