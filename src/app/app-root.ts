@@ -1,8 +1,9 @@
 import {
   AfterViewInit, ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, EnvironmentInjector, Injector, OnDestroy,
-  computed, effect, inject, signal, viewChild,
+  computed, effect, inject, viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ErrorProvider, NO_NETWORK } from '../services/error.provider';
 import { DEFAULT_AVATAR, personName, photoAddress } from '../services/person';
 import { SettingKey } from '../services/store-keys';
 import { ROLE_MEDECIN, TokenProvider } from '../services/token.provider';
@@ -18,6 +19,14 @@ import { DeepLinks } from './deep-link';
 import { SessionService } from './session.service';
 import { ShellExtras } from './shell-extras';
 import { MenuEntry, menuEntries } from './side-menu';
+
+/** Runs `run` once the browser is idle (soon after, where it cannot tell). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+const ignore = (): void => undefined;
 
 /** Resolves once the document is ready. */
 function platformReady(): Promise<void> {
@@ -43,6 +52,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   private readonly navStack = inject(NavStack);
   private readonly overlays = inject(Overlays);
   private readonly shellExtras = inject(ShellExtras);
+  private readonly errorProvider = inject(ErrorProvider);
   private readonly menu = this.overlays.menu;
   private readonly navDelegate = new NavDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
 
@@ -50,7 +60,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
 
   readonly jwt = this.session.jwt;
   /** The side menu's elements and icons are loaded: the menu can be drawn. */
-  readonly menuLoaded = signal(false);
+  readonly menuLoaded = this.shellExtras.loaded;
   readonly totalRappel = this.session.totalRappel;
   readonly entries = computed(() => (this.jwt() ? menuEntries(this.tokenProvider.hasRole(ROLE_MEDECIN)) : []));
   readonly avatar = computed(() => {
@@ -64,7 +74,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   constructor() {
     defineShellElements();
     effect(() => {
-      if (this.jwt()) void this.shellExtras.load().then(() => this.menuLoaded.set(true));
+      if (this.jwt()) this.shellExtras.load().catch(ignore);
     });
     const splashScreen = inject(SplashScreen);
     void platformReady().then(() => splashScreen.hide());
@@ -84,6 +94,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
     nav.delegate = this.navDelegate;
     nav.addEventListener('ionNavDidChange', () => this.preloadAfterFirstScreen(), { once: true });
     this.navStack.setFallbackRoot(() => this.session.rootPage);
+    this.navStack.setLoadFailure(() => this.errorProvider.displayMessage(NO_NETWORK));
     this.navStack.attach(nav as unknown as NavOutlet);
     // With a stored sign-in being restored, the screen named by the address waits for its outcome.
     if (!this.deepLinks.hasPending()) void this.navStack.setRoot(this.session.rootPage);
@@ -128,9 +139,16 @@ export class AppRoot implements AfterViewInit, OnDestroy {
     await closing;
   }
 
-  /** What the first screen did not need loads once it is shown, ready for the first tap. */
+  /**
+   * What the first screen did not need loads once it is shown and the app is idle, ready for the
+   * first tap: the side menu, the overlays and the error screen, which then tell a failure also
+   * once the connection is gone. A part that fails to load is asked again at its first use.
+   */
   private preloadAfterFirstScreen(): void {
-    void this.shellExtras.load();
-    void this.overlays.preload();
+    whenIdle(() => {
+      this.shellExtras.load().catch(ignore);
+      this.overlays.preload().catch(ignore);
+      this.navStack.resolve(Screen.ErrorPage).catch(ignore);
+    });
   }
 }

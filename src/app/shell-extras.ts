@@ -1,18 +1,22 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { loadIcons } from '../components/load-icons';
 import { Overlays } from '../platform/ionic/overlays';
 import { ScreenEntry } from '../platform/nav-stack';
 
 /**
  * What the welcome screen does not show, kept out of the first download: the side menu's elements
- * and the icons. Loaded once, after the first screen or on first use.
+ * and the icons. Loaded once, after the first screen or on first use; asked again after a failure.
  */
 @Injectable({ providedIn: 'root' })
 export class ShellExtras {
   private readonly overlays = inject(Overlays);
+  private readonly loadedState = signal(false);
+
+  /** The extras are there: the side menu can be drawn. */
+  readonly loaded = this.loadedState.asReadonly();
 
   load(): Promise<void> {
-    return Promise.all([this.overlays.loadMenu(), loadIcons()]).then(() => undefined);
+    return Promise.all([this.overlays.loadMenu(), loadIcons()]).then(() => this.loadedState.set(true));
   }
 }
 

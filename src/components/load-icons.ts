@@ -1,6 +1,4 @@
-let registered: Promise<void> | undefined;
+import { loadOnce } from '../platform/load-once';
 
 /** Registers the app's icons from their own chunk, once; an icon drawn before then shows nothing. */
-export function loadIcons(): Promise<void> {
-  return (registered ??= import('./icons').then((m) => m.registerIcons()));
-}
+export const loadIcons = loadOnce(() => import('./icons').then((m) => m.registerIcons()));

@@ -162,3 +162,140 @@ describe('NavStack order and fallback', () => {
     expect(outlet.stack.map((s) => s.component)).toEqual([GuardedScreen]);
   });
 });
+
+/** An outlet whose transitions run until released, as Ionic's do while they animate. */
+class SlowOutlet extends FakeOutlet {
+  private releases: Array<() => void> = [];
+  override async push(component: Type<unknown>, params?: NavParams) {
+    await new Promise<void>((resolve) => this.releases.push(resolve));
+    return super.push(component, params);
+  }
+  override async setRoot(component: Type<unknown>, params?: NavParams) {
+    await new Promise<void>((resolve) => this.releases.push(resolve));
+    return super.setRoot(component, params);
+  }
+  /** Ends every transition started, and those they lead to, until none is left. */
+  async finish() {
+    for (let turn = 0; turn < 20; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      this.releases.splice(0).forEach((release) => release());
+    }
+  }
+}
+
+describe('NavStack: one screen per tap', () => {
+  function attached() {
+    const nav = setUp();
+    const outlet = new SlowOutlet();
+    nav.attach(outlet);
+    return { nav, outlet };
+  }
+
+  const twice: Array<{ name: string; ask: (nav: NavStack) => Array<Promise<boolean>> }> = [
+    { name: 'push by name', ask: (nav) => [nav.push('FirstScreen', { n: 1 }), nav.push('FirstScreen', { n: 2 })] },
+    { name: 'push by name then by segment', ask: (nav) => [nav.push('FirstScreen'), nav.push('first')] },
+    { name: 'set-root', ask: (nav) => [nav.setRoot('first'), nav.setRoot('first')] },
+    { name: 'push of a class', ask: (nav) => [nav.push(Unlisted), nav.push(Unlisted)] },
+  ];
+  for (const { name, ask } of twice) {
+    it(`opens one screen for a ${name} asked again while it runs`, async () => {
+      const { nav, outlet } = attached();
+      const answers = ask(nav);
+      await outlet.finish();
+      expect(await Promise.all(answers)).toEqual([true, false]);
+      expect(outlet.stack).toHaveLength(1);
+    });
+  }
+
+  it('opens the same screen again once the first opening has ended', async () => {
+    const { nav, outlet } = attached();
+    const first = nav.push('first', { n: 1 });
+    await outlet.finish();
+    await first;
+    const second = nav.push('first', { n: 2 });
+    await outlet.finish();
+    expect(await second).toBe(true);
+    expect(outlet.stack.map((s) => s.params)).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it('keeps every navigation asked by the app while a screen opens: another screen, or the same after another', async () => {
+    const { nav, outlet } = attached();
+    const asked = [nav.setRoot('first'), nav.push(Unlisted), nav.push('first'), nav.pop(), nav.push('first')];
+    await outlet.finish();
+    expect(await Promise.all(asked)).toEqual([true, true, true, true, true]);
+    expect(outlet.stack.map((s) => s.component)).toEqual([FirstScreen, Unlisted, FirstScreen]);
+  });
+
+  it('a refused screen can be asked again at once', async () => {
+    const { nav, outlet } = attached();
+    GuardedScreen.admitted = false;
+    expect(await nav.push('guarded')).toBe(false);
+    GuardedScreen.admitted = true;
+    const again = nav.push('guarded');
+    await outlet.finish();
+    expect(await again).toBe(true);
+    GuardedScreen.admitted = false;
+  });
+});
+
+describe('NavStack: a screen whose code cannot be loaded', () => {
+  let available = false;
+  const flaky: ScreenEntry = {
+    name: 'flaky',
+    segment: 'flaky',
+    load: async () => {
+      if (!available) throw new TypeError('Failed to fetch dynamically imported module');
+      return GuardedScreen;
+    },
+  };
+
+  function attached() {
+    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: [...registry, flaky] }] });
+    const nav = TestBed.inject(NavStack);
+    const outlet = new FakeOutlet();
+    nav.attach(outlet);
+    const reported = vi.fn();
+    nav.setLoadFailure(reported);
+    return { nav, outlet, reported };
+  }
+
+  it('is reported once per tap, the current screen stays, and it opens once it can be loaded', async () => {
+    const { nav, outlet, reported } = attached();
+    available = false;
+    await nav.setRoot('first');
+    expect(await nav.push('flaky')).toBe(false);
+    expect(await nav.setRoot('flaky')).toBe(false);
+    expect(reported).toHaveBeenCalledTimes(2);
+    expect(outlet.stack.map((s) => s.component)).toEqual([FirstScreen]);
+    expect(location.hash).toBe('#/first');
+
+    available = true;
+    GuardedScreen.admitted = true;
+    expect(await nav.push('flaky')).toBe(true);
+    expect(location.hash).toBe('#/flaky');
+    expect(reported).toHaveBeenCalledTimes(2);
+    GuardedScreen.admitted = false;
+  });
+
+  it('as the fallback root, closing the only screen keeps it and reports it', async () => {
+    const { nav, outlet, reported } = attached();
+    available = false;
+    nav.setFallbackRoot(() => 'flaky');
+    await nav.setRoot('first');
+    expect(await nav.pop()).toBe(false);
+    expect(outlet.stack.map((s) => s.component)).toEqual([FirstScreen]);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('loaded ahead, reports nothing, and a failed load ahead is asked again when the screen is opened', async () => {
+    const { nav, outlet, reported } = attached();
+    available = false;
+    await expect(nav.resolve('flaky')).rejects.toThrow('Failed to fetch');
+    expect(reported).not.toHaveBeenCalled();
+    available = true;
+    GuardedScreen.admitted = true;
+    expect(await nav.setRoot('flaky')).toBe(true);
+    expect(outlet.stack.map((s) => s.component)).toEqual([GuardedScreen]);
+    GuardedScreen.admitted = false;
+  });
+});

@@ -37,12 +37,17 @@ export interface NavOutlet {
   getActive(): Promise<{ component: unknown } | undefined>;
 }
 
-/** The main navigation stack: parameters go by reference, the current segment into the address. */
+/**
+ * The main navigation stack: parameters go by reference, the current segment into the address.
+ * A push or set-root of the screen that the latest navigation, still running, opens is ignored:
+ * a double tap opens one screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavStack {
   private readonly registry = inject(SCREEN_REGISTRY);
   private readonly injector = inject(Injector);
-  private readonly segments = new Map<unknown, string>();
+  /** The registry entry of every screen class loaded by name. */
+  private readonly loaded = new Map<unknown, ScreenEntry>();
   private attachOutlet!: (outlet: NavOutlet) => void;
   /** The root's `ion-nav`, once it exists; navigation asked before then waits for it. */
   private readonly outlet = new Promise<NavOutlet>((resolve) => (this.attachOutlet = resolve));
@@ -51,6 +56,10 @@ export class NavStack {
   private chain: Promise<unknown> = Promise.resolve();
   /** The screen set as root when a screen with nothing under it is closed. */
   private fallbackRoot?: () => ScreenRef;
+  /** Tells the user that a screen could not be loaded. */
+  private reportLoadFailure = (): void => undefined;
+  /** The latest navigation asked, until it has ended, and the screen it opens (none for a pop). */
+  private latest?: { opens?: unknown };
 
   /** Called by the root once its `ion-nav` exists; queued navigation then runs. */
   attach(outlet: NavOutlet): void {
@@ -63,16 +72,20 @@ export class NavStack {
     this.fallbackRoot = root;
   }
 
+  /** How a screen whose code cannot be loaded is reported; the current screen then stays. */
+  setLoadFailure(report: () => void): void {
+    this.reportLoadFailure = report;
+  }
+
   entry(nameOrSegment: string): ScreenEntry | undefined {
     return this.registry.find((e) => e.name === nameOrSegment || e.segment === nameOrSegment);
   }
 
   async resolve(screen: ScreenRef): Promise<Type<unknown>> {
     if (typeof screen !== 'string') return screen;
-    const entry = this.entry(screen);
-    if (!entry) throw new Error(`Unknown screen ${screen}`);
+    const entry = this.requiredEntry(screen);
     const component = await entry.load();
-    this.segments.set(component, entry.segment);
+    this.loaded.set(component, entry);
     return component;
   }
 
@@ -82,7 +95,7 @@ export class NavStack {
   }
 
   segmentOf(component: unknown): string {
-    return this.segments.get(component) ?? '';
+    return this.loaded.get(component)?.segment ?? '';
   }
 
   push(screen: ScreenRef, params: NavParams = {}): Promise<boolean> {
@@ -102,8 +115,8 @@ export class NavStack {
   pop(): Promise<boolean> {
     return this.inOrder(async (outlet) => {
       if (await outlet.getPrevious()) return outlet.pop();
-      if (!this.fallbackRoot) return false;
-      return outlet.setRoot(await this.resolve(this.fallbackRoot()), {});
+      const root = this.fallbackRoot && (await this.loadedOrNone(this.fallbackRoot()));
+      return root ? outlet.setRoot(root, {}) : false;
     });
   }
 
@@ -115,21 +128,53 @@ export class NavStack {
     return this.withOutlet((outlet) => outlet.getPrevious());
   }
 
-  /** A guard runs inside the queue: it may ask for another navigation but must not wait for it. */
+  private requiredEntry(name: string): ScreenEntry {
+    const entry = this.entry(name);
+    if (!entry) throw new Error(`Unknown screen ${name}`);
+    return entry;
+  }
+
+  /** The same screen whether named or given by class, once its class is known. */
+  private screenKey(screen: ScreenRef): unknown {
+    if (typeof screen === 'string') return this.entry(screen)?.name ?? screen;
+    return this.loaded.get(screen)?.name ?? screen;
+  }
+
+  /** The screen's class, or nothing when its code could not be loaded (then reported); an unknown name throws. */
+  private async loadedOrNone(screen: ScreenRef): Promise<Type<unknown> | undefined> {
+    if (typeof screen === 'string') this.requiredEntry(screen);
+    try {
+      return await this.resolve(screen);
+    } catch {
+      this.reportLoadFailure();
+      return undefined;
+    }
+  }
+
+  /**
+   * A guard runs inside the queue: it may ask for another navigation but must not wait for it.
+   * Asked again while it runs, with nothing asked in between, the same screen is not opened twice.
+   */
   private navigate(
     screen: ScreenRef,
     params: NavParams,
     go: (outlet: NavOutlet, component: Type<unknown>) => Promise<boolean>,
   ): Promise<boolean> {
+    const key = this.screenKey(screen);
+    if (this.latest && this.latest.opens === key) return Promise.resolve(false);
     return this.inOrder(async (outlet) => {
-      const component = await this.resolve(screen);
+      const component = await this.loadedOrNone(screen);
+      if (!component) return false;
       const guard = (component as GuardedScreen).canEnter;
       if (guard && !(await guard.call(component, this.injector, params))) return false;
       return go(outlet, component);
-    });
+    }, key);
   }
 
-  private inOrder(run: (outlet: NavOutlet) => Promise<boolean>): Promise<boolean> {
+  /** Runs `run` once every navigation asked before it has ended; `opens` is the screen it opens, if any. */
+  private inOrder(run: (outlet: NavOutlet) => Promise<boolean>, opens?: unknown): Promise<boolean> {
+    const asked = { opens };
+    this.latest = asked;
     const result = this.chain.then(() =>
       this.withOutlet(async (outlet) => {
         const done = await run(outlet);
@@ -138,6 +183,10 @@ export class NavStack {
       }),
     );
     this.chain = result.catch(() => undefined);
+    const ended = (): void => {
+      if (this.latest === asked) this.latest = undefined;
+    };
+    result.then(ended, ended);
     return result;
   }
 
