@@ -57,7 +57,7 @@ test.describe('registration', () => {
     await terms.click();
     await keepScreenshot(page, 'register-filled');
 
-    const registering = page.waitForRequest('**/api/register');
+    const registering = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/register');
     await submit.click();
     await expectOnlyScreen(page, 'page-patient', 'patient');
     await expectProfileLoaded(page);
@@ -261,7 +261,7 @@ test.describe('language', () => {
       await openMenu(page);
       await expect(menuEntries(page).last()).toHaveText('Logout');
       // A request made after the change carries the new language.
-      await tapMenuEntry(page, 'Consultations');
+      await menuEntries(page).filter({ hasText: 'Consultations' }).click();
       await expectOnlyScreen(page, 'page-consultation', 'consultation');
       const api = await server.requests('/api/*');
       expect(api.filter((entry) => entry.url.includes('/consultations'))).not.toHaveLength(0);

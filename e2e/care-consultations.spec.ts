@@ -1,11 +1,11 @@
-import { DOCTOR, PATIENT } from './support/accounts';
+import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
 import { expectProfileLoaded, keepScreenshot, screens, signIn, tapMenuEntry } from './support/app';
-import { claimsOf, pagesAsked, scrollToEnd, sheetLines, shown, titleOf } from './support/care';
+import { claimsOf, firstConsultations, pagesAsked, scrollToEnd, sheetLines, shown, titleOf } from './support/care';
 import { expect, test } from './support/fixtures';
 
 const history = (page: import('@playwright/test').Page) => shown(page, 'page-consultation');
 
-async function openHistory(page: import('@playwright/test').Page, credentials = PATIENT): Promise<void> {
+async function openHistory(page: import('@playwright/test').Page, credentials: Credentials = PATIENT): Promise<void> {
   await signIn(page, credentials);
   await expectProfileLoaded(page);
   await tapMenuEntry(page, 'Consultations');
@@ -74,6 +74,7 @@ test('a server error on page 2 keeps the rows; the next end of the list asks pag
 test('a consultation opens its details; coming back asks nothing', async ({ page, server, request }) => {
   const { patientid } = await claimsOf(request, PATIENT);
   const path = `/api/patients/${patientid}/consultations`;
+  const [served] = await firstConsultations(request, PATIENT);
   await openHistory(page);
   const first = history(page).locator('consultation-row').first();
   const day = (await first.locator('.date').textContent())?.trim();
@@ -84,7 +85,10 @@ test('a consultation opens its details; coming back asks nothing', async ({ page
   const lines = await sheetLines(details);
   expect(lines.map(([label]) => label)).toEqual(['Date', 'Hôpital', 'Médecin', 'Motif', 'Diagnostic', 'Spécialité']);
   expect(lines[0][1]).toBe(day);
+  // The doctor's hospital and `diagnostique`: the server sends other values in the consultation's `hopital` and `diagnostic`.
+  expect(lines[1][1]).toBe(served?.medecin.hopital.nom);
   expect(lines[2][1]).toMatch(/^\(\S+ \S+\)$/);
+  expect(lines[4][1]).toBe(served?.diagnostique);
   const tables = details.locator('accordion-list');
   await expect(tables.locator('.toggle')).toHaveText(['Affections', 'Analyses', 'Médicaments']);
   await expect(tables.locator('.toggle.active')).toHaveCount(0);
@@ -134,7 +138,8 @@ test('prescriptions: the stored patient\'s list, then the drugs of one', async (
   await expect(shown(page, 'page-ordonnance').locator('.ordonnances ion-item')).toHaveCount(3);
 });
 
-test('the older consultation screens open by their addresses with their own texts', async ({ page }) => {
+test('the older consultation screens open by their addresses with their own texts', async ({ page, request }) => {
+  const [served] = await firstConsultations(request, PATIENT);
   await signIn(page, PATIENT);
   await expectProfileLoaded(page);
   await page.goto('/#/patient-consultation');
@@ -153,6 +158,9 @@ test('the older consultation screens open by their addresses with their own text
   const lines = await sheetLines(details);
   expect(lines.map(([label]) => label)).toEqual(['Date', 'Hopital', 'Medecin', 'Motif', 'Diagnostic', 'Spécialité']);
   expect(lines.every(([, value]) => value !== '')).toBe(true);
+  // The doctor's hospital and the older `diagnostic`, which the server fills apart from `hopital` and `diagnostique`.
+  expect(lines[1][1]).toBe(served?.medecin.hopital.nom);
+  expect(lines[4][1]).toBe(served?.diagnostic);
 
   await page.goto('/#/medecin-info');
   await expect(titleOf(shown(page, 'page-medecin-info'))).toHaveText('medecin-info');
@@ -168,9 +176,9 @@ test('the older consultation screens open by their addresses with their own text
 test.describe('in New York', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('a consultation shows the day the server wrote, also early in the UTC day', async ({ page, request }) => {
+  test('a consultation written as an instant shows its day on the device clock', async ({ page, request }) => {
     const { patientid } = await claimsOf(request, PATIENT);
-    // The first consultation at 02:00 UTC: still the day before on a New York clock.
+    // The first consultation at 02:00 UTC: 21:00 the day before on a New York clock.
     await page.route(`**/api/patients/${patientid}/consultations?*`, async (route) => {
       const answer = await route.fetch();
       const body = (await answer.json()) as { results: Array<{ date_consultation: string }> };
@@ -179,10 +187,24 @@ test.describe('in New York', () => {
     });
     await openHistory(page);
     const first = history(page).locator('consultation-row').first();
-    await expect(first.locator('.date')).toHaveText('05/03/2024');
+    await expect(first.locator('.date')).toHaveText('04/03/2024');
     await first.click();
     const details = shown(page, 'page-consultation-details');
-    await expect(details.locator('consultation-sheet ion-item').first()).toHaveText(/05\/03\/2024/);
-    expect((await sheetLines(details))[0]).toEqual(['Date', '05/03/2024']);
+    await expect(details.locator('consultation-sheet ion-item').first()).toHaveText(/04\/03\/2024/);
+    expect((await sheetLines(details))[0]).toEqual(['Date', '04/03/2024']);
+  });
+
+  test('a prescription written as an instant shows its day on the device clock', async ({ page, request }) => {
+    const { patientid } = await claimsOf(request, PATIENT);
+    await page.route(`**/api/patients/${patientid}/ordonnances*`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as Array<{ date_consultation: string }>;
+      if (body[0]) body[0].date_consultation = '2024-03-05T02:00:00+00:00';
+      await route.fulfill({ response: answer, json: body });
+    });
+    await signIn(page, PATIENT);
+    await expectProfileLoaded(page);
+    await page.goto('/#/ordonnance');
+    await expect(shown(page, 'page-ordonnance').locator('.ordonnances ion-item .date').first()).toHaveText('04/03/2024');
   });
 });

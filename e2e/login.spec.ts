@@ -16,7 +16,7 @@ test.describe('login', () => {
     await page.locator('page-home ion-button', { hasText: 'Connexion' }).click();
     await expect(page.locator('page-login')).toBeVisible();
 
-    const signingIn = page.waitForRequest('**/api/login');
+    const signingIn = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/login');
     await submitLogin(page, { username: 'jo sé&x=1', password: 'p&ss= wörd' });
     await expect(toast(page)).toContainText('Erreur de connexion');
     const [sent] = await server.requests('/api/login');

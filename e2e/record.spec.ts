@@ -129,11 +129,22 @@ test.describe('patient menu', () => {
     });
   }
 
-  test('the reminders line opens the reminders of the day', async ({ page }) => {
+  test('the reminders line tapped after midnight opens the reminders of the day the menu was created', async ({ page }) => {
+    // The device's evening before the server's today: the seeded reminders of today fall on the day after the menu's.
+    const now = new Date();
+    const evening = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 23, 58);
+    await page.clock.install({ time: evening });
     await signIn(page, PATIENT);
     await expectProfileLoaded(page);
+    await expect(patientMenuLines(page).first()).toHaveText("Vous avez 0 rappel(s) aujourd'hui");
+
+    await page.clock.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 3));
     await patientMenuLines(page).first().click();
     await expectOnTop(page, 'page-rappel', 2, 'rappel');
+    const day = [evening.getDate(), evening.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('-');
+    const reminders = page.locator('page-rappel');
+    await expect(reminders.locator('ion-title')).toHaveText(`Rappels du ${day}-${evening.getFullYear()}`);
+    await expect(reminders.locator('.reminder')).toHaveCount(0);
   });
 });
 

@@ -120,6 +120,10 @@ export interface ConsultationRow {
   specialiteId: number;
   date: string;
   motif: string;
+  /** Where the consultation took place, not always the doctor's own hospital. */
+  hopitalId: number;
+  diagnostique: string;
+  /** The older field of the diagnosis: the diagnosis with its affection. */
   diagnostic: string;
   affections: string[];
   analyses: AnalyseRow[];

@@ -1,8 +1,8 @@
-import { hashPasswordSync } from './auth';
 import { avatarPng } from './avatar';
 import { addDays, isoDate, isoDateTime } from './dates';
 import { ROLE_MEDECIN, ROLE_PATIENT, type MedecinRow, type MedicamentRow, type PatientRow } from './model';
-import { addPatient, addPerson } from './records';
+import { hashPasswordSync } from './passwords';
+import { addPatient, addPerson, newPass } from './records';
 import type { Store } from './store';
 
 /** Demo accounts of the seeded data (development only). */
@@ -25,6 +25,14 @@ function demoHash(password: string): string {
   const hash = hashes.get(password) ?? hashPasswordSync(password);
   hashes.set(password, hash);
   return hash;
+}
+
+const passes = new Map<number, string>();
+/** A demo record's pass, drawn at the first seeding: a record stored before a reseed still prints. */
+function demoPass(identifiant: number): string {
+  const pass = passes.get(identifiant) ?? newPass();
+  passes.set(identifiant, pass);
+  return pass;
 }
 
 /** The demo photo's id, drawn at the first seeding: a record stored before a reseed still shows its photo. */
@@ -126,16 +134,21 @@ function seedConsultations(
   gapDays: number,
   bare?: number,
 ): void {
+  const hospitals = store.hopitaux.all().length;
   doctors.forEach((doctor, i) => {
     const empty = i === bare;
+    const diagnosis = pick(DIAGNOSTICS, i + patient.id);
+    const affection = pick(AFFECTIONS, i + patient.id);
     store.consultations.insert({
       patientId: patient.id,
       medecinId: doctor.row.id,
       specialiteId: doctor.specialiteId,
       date: isoDateTime(addDays(today, -(3 + i * gapDays), 9 + (i % 8), 30)),
       motif: pick(MOTIFS, i + patient.id),
-      diagnostic: pick(DIAGNOSTICS, i + patient.id),
-      affections: [pick(AFFECTIONS, i + patient.id)],
+      hopitalId: (doctor.row.hopitalId % hospitals) + 1,
+      diagnostique: diagnosis,
+      diagnostic: `${diagnosis} (${affection})`,
+      affections: [affection],
       analyses: empty || i % 2 ? [] : [pick(ANALYSES, i), pick(ANALYSES, i + 1)],
       medicaments: empty ? [] : [pick(DRUGS, i), ...(i % 3 === 0 ? [pick(DRUGS, i + 1)] : [])],
     });
@@ -172,7 +185,7 @@ export function seed(store: Store, today: Date = new Date()): void {
     {
       identifiant: DEMO.patient.identifiant,
       pin: DEMO.patient.pin,
-      pass: 'CD100001',
+      pass: demoPass(DEMO.patient.identifiant),
       sexe: 'F',
       taille: 168,
       poids: 62,
@@ -229,12 +242,12 @@ export function seed(store: Store, today: Date = new Date()): void {
   const awa = addPatient(
     store,
     { nom: 'Durand', prenom: 'Awa', datenaissance: '2016-03-02', userId: seedUser(store, awaAccount) },
-    { identifiant: awaAccount.identifiant, pin: awaAccount.pin, pass: 'AD100002', sexe: 'F', villeId: 1, paysId: 1, groupeSanguinId: 1 },
+    { identifiant: awaAccount.identifiant, pin: awaAccount.pin, pass: demoPass(awaAccount.identifiant), sexe: 'F', villeId: 1, paysId: 1, groupeSanguinId: 1 },
   );
   const moussa = addPatient(
     store,
     { nom: 'Durand', prenom: 'Moussa', datenaissance: '2019-09-15', userId: seedUser(store, moussaAccount) },
-    { identifiant: moussaAccount.identifiant, pin: moussaAccount.pin, pass: 'MD100003', sexe: 'M', villeId: 1, paysId: 1 },
+    { identifiant: moussaAccount.identifiant, pin: moussaAccount.pin, pass: demoPass(moussaAccount.identifiant), sexe: 'M', villeId: 1, paysId: 1 },
   );
   [awa, moussa].forEach((linked) => store.links.insert({ ownerPatientId: claire.id, patientId: linked.id }));
   seedConsultations(store, today, awa, [docteur, moreau, docteur], 30);
@@ -246,7 +259,7 @@ export function seed(store: Store, today: Date = new Date()): void {
     {
       identifiant: DEMO.patient2.identifiant,
       pin: DEMO.patient2.pin,
-      pass: 'ML200002',
+      pass: demoPass(DEMO.patient2.identifiant),
       sexe: 'M',
       taille: 181,
       poids: 84,

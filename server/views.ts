@@ -119,14 +119,13 @@ export function medecinView(store: Store, medecin: MedecinRow) {
 }
 
 export function consultationView(store: Store, row: ConsultationRow) {
-  const medecin = store.medecins.get(row.medecinId);
   return {
     id: row.id,
     date_consultation: row.date,
     motif: row.motif,
-    diagnostique: row.diagnostic,
+    diagnostique: row.diagnostique,
     diagnostic: row.diagnostic,
-    hopital: (medecin && store.hopitaux.get(medecin.hopitalId)) ?? null,
+    hopital: store.hopitaux.get(row.hopitalId) ?? null,
     specialite: store.specialites.get(row.specialiteId) ?? null,
     medecin: doctorOf(store, row),
     patient: patientSummary(store, store.patients.get(row.patientId)),

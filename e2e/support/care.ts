@@ -3,11 +3,30 @@ import { decodeJwt } from 'jose';
 import type { Credentials } from './accounts';
 import type { ServerControl } from './server-control';
 
-/** The claims of a token the server gives a demo account. */
-export async function claimsOf(request: APIRequestContext, { username, password }: Credentials) {
+async function tokenOf(request: APIRequestContext, { username, password }: Credentials): Promise<string> {
   const answer = await request.post('/api/login', { form: { _username: username, _password: password } });
-  const { token } = (await answer.json()) as { token: string };
-  return decodeJwt(token) as { patientid?: number; medecinid?: number };
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** The claims of a token the server gives a demo account. */
+export async function claimsOf(request: APIRequestContext, credentials: Credentials) {
+  return decodeJwt(await tokenOf(request, credentials)) as { patientid?: number; medecinid?: number };
+}
+
+/** The fields of a consultation that the details screens read, as the server sends them. */
+export interface ServedConsultation {
+  diagnostique: string;
+  diagnostic: string;
+  hopital: { nom: string };
+  medecin: { hopital: { nom: string } };
+}
+
+/** Page 1 of a patient's consultations, as the server sends it. */
+export async function firstConsultations(request: APIRequestContext, credentials: Credentials): Promise<ServedConsultation[]> {
+  const token = await tokenOf(request, credentials);
+  const { patientid } = decodeJwt(token) as { patientid: number };
+  const answer = await request.get(`/api/patients/${patientid}/consultations?page=1`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { results: ServedConsultation[] }).results;
 }
 
 /** The `page` parameter of each request the server received on `path`, in order ("" without one). */

@@ -84,7 +84,10 @@ describe('paged consultations', () => {
       affections: [{ affection: expect.any(String) }],
     });
     const full = rows as unknown as { diagnostique: string; diagnostic: string; analyses: unknown[]; medicaments: unknown[] }[];
-    expect(full.every((row) => row.diagnostique === row.diagnostic)).toBe(true);
+    // The two diagnosis fields differ, and so do the two hospitals, so that a screen reading the wrong one shows.
+    expect(full.every((row) => row.diagnostique !== '' && row.diagnostic.startsWith(`${row.diagnostique} (`))).toBe(true);
+    const hospitals = rows as unknown as { hopital: { nom: string }; medecin: { hopital: { nom: string } } }[];
+    expect(hospitals.every((row) => row.hopital.nom !== row.medecin.hopital.nom)).toBe(true);
     expect(full.filter((row) => row.analyses.length === 0 && row.medicaments.length === 0)).toHaveLength(1);
     expect(full.filter((row) => row.analyses.length > 0 && row.medicaments.length > 0).length).toBeGreaterThan(1);
   });
