@@ -18,6 +18,7 @@ import { DayPipe } from '../pipes/day.pipe';
     </ion-item>
   `,
   styles: `
+    :host { display: block; }
     .date { color: var(--ion-color-danger); }
     ion-icon { vertical-align: middle; }
   `,

@@ -68,8 +68,6 @@ export interface SectionConfig<T extends SectionElement = SectionElement> {
   specialities?: SpecialitySource;
   /** The doctor column shows "(speciality)" in bold. */
   boldSpeciality?: boolean;
-  /** Long lists are drawn a screenful at a time. */
-  virtualRows?: boolean;
 }
 
 /** The six sections of the record share their titles, texts and list source. */

@@ -24,7 +24,7 @@ import { SectionConfig, SectionElement, SectionListField, SectionMode } from './
 import { SectionForm, sameSpeciality, sectionForm } from './section-form';
 import { SectionHandBack } from './section-hand-back';
 import { SectionCellPipe } from './section-rows';
-import { SectionVirtualRowsComponent } from './section-virtual-rows.component';
+import { VirtualRowsComponent } from '../virtual-rows/virtual-rows.component';
 
 /**
  * One screen for a list of the patient record. List mode (no `mode`): the list as a table, an add
@@ -37,7 +37,7 @@ import { SectionVirtualRowsComponent } from './section-virtual-rows.component';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule, NgTemplateOutlet, TranslatePipe, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList,
-    IonItem, IonInputDirective, IonTextarea, IonSelect, IonSelectOption, DayPickerComponent, SectionVirtualRowsComponent, SectionCellPipe,
+    IonItem, IonInputDirective, IonTextarea, IonSelect, IonSelectOption, DayPickerComponent, VirtualRowsComponent, SectionCellPipe,
   ],
   templateUrl: './section-screen.component.html',
   styleUrl: './section-screen.component.scss',
@@ -60,8 +60,6 @@ export class SectionScreenComponent implements OnInit {
   private readonly handBack = inject(SectionHandBack);
 
   readonly inForm = computed(() => !!this.mode());
-  /** A long list is drawn a screenful at a time, in a frame of its own that scrolls. */
-  readonly virtualList = computed(() => !!this.config().virtualRows && !this.inForm());
   readonly title = computed(() => this.config().title(this.mode(), this.item()));
   readonly addTitle = computed(() => this.config().title('add', undefined));
   readonly widths = computed(() => this.config().columns.map((column) => `${(column.width * 100) / 12}%`));

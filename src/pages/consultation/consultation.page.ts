@@ -6,6 +6,7 @@ import { ConsultationRowComponent } from '../../components/consultation-row/cons
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { MedecinHeaderComponent } from '../../components/medecin-header/medecin-header.component';
 import { PagedListEndComponent } from '../../components/paged-list/paged-list-end.component';
+import { VirtualRowsComponent } from '../../components/virtual-rows/virtual-rows.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { PatientActionsComponent } from '../../components/patient-actions/patient-actions.component';
 import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
@@ -29,7 +30,7 @@ import { ConsultationUse, consultationUse, linkedPatientId } from './consultatio
   selector: 'page-consultation',
   imports: [
     ScreenHeaderComponent, IonContent, IonList, TranslatePipe, PatientHeaderComponent, MedecinHeaderComponent,
-    PatientActionsComponent, LoaderComponent, ConsultationRowComponent, PagedListEndComponent, EmptyListComponent,
+    PatientActionsComponent, LoaderComponent, ConsultationRowComponent, PagedListEndComponent, VirtualRowsComponent, EmptyListComponent,
   ],
   templateUrl: './consultation.page.html',
 })

@@ -7,6 +7,7 @@ import { EmptyListComponent } from '../../components/empty-list/empty-list.compo
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { PagedListEndComponent } from '../../components/paged-list/paged-list-end.component';
+import { VirtualRowsComponent } from '../../components/virtual-rows/virtual-rows.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { PasswordFieldsComponent } from '../../components/password-fields/password-fields.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
@@ -34,7 +35,7 @@ import { AssocieMode, associeMode, associeName, associeTitle, blankAssocie, inFo
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonText,
-    IonInputDirective, TranslatePipe, LoaderComponent, PagedListEndComponent, EmptyListComponent, PasswordFieldsComponent,
+    IonInputDirective, TranslatePipe, LoaderComponent, PagedListEndComponent, VirtualRowsComponent, EmptyListComponent, PasswordFieldsComponent,
   ],
   templateUrl: './patient-associe.page.html',
 })

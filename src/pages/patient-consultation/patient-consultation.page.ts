@@ -3,6 +3,7 @@ import { IonContent, IonIcon, IonList } from '@ionic/angular/standalone';
 import { ConsultationRowComponent } from '../../components/consultation-row/consultation-row.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { PagedListEndComponent } from '../../components/paged-list/paged-list-end.component';
+import { VirtualRowsComponent } from '../../components/virtual-rows/virtual-rows.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { PatientActionsComponent } from '../../components/patient-actions/patient-actions.component';
 import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
@@ -23,7 +24,7 @@ import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
   selector: 'page-patient-consultation',
   imports: [
     ScreenHeaderComponent, IonContent, IonList, IonIcon, PatientHeaderComponent, PatientActionsComponent, LoaderComponent,
-    ConsultationRowComponent, PagedListEndComponent,
+    ConsultationRowComponent, PagedListEndComponent, VirtualRowsComponent,
   ],
   templateUrl: './patient-consultation.page.html',
   styles: `.no-consultation { text-align: center; } ion-icon { vertical-align: middle; }`,

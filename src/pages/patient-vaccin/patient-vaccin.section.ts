@@ -11,7 +11,6 @@ export const VACCIN_SECTION = recordSection<Vaccination>('vaccin', {
   listParam: 'vaccinations',
   formName: 'vaccinForm',
   provider: PatientVaccinProvider,
-  virtualRows: true,
   fields: [
     { name: 'vaccin', label: headerKey('vaccin', 0), kind: 'text', required: true },
     { name: 'date', label: headerKey('vaccin', 1), kind: 'day', required: true },
