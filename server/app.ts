@@ -16,7 +16,7 @@ import { registerPatientRoutes } from './routes/patients';
 import { registerPrintRoute } from './routes/print';
 import { registerReferenceRoutes } from './routes/references';
 import { registerSectionRoutes } from './routes/sections';
-import { seed } from './seed';
+import { seed, type SeedSize } from './seed';
 import { registerApp, registerPhotos } from './static';
 import { Store } from './store';
 import { createThrottles } from './throttle';
@@ -35,6 +35,8 @@ export interface ServerOptions {
   jwtTtlSeconds?: number;
   /** The day the demo data is built around. */
   today?: Date;
+  /** Grows the demo patient's long lists (development figures). */
+  seedSize?: SeedSize;
 }
 
 declare module 'fastify' {
@@ -111,7 +113,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   /** The demo data, built around `options.today` or the current day; again at each POST /__reset. */
   const reseed = (): void => {
     store.clear();
-    seed(store, options.today);
+    seed(store, options.today, options.seedSize);
   };
   reseed();
   const auth = new Auth(store, {

@@ -171,7 +171,27 @@ function seedAppointments(store: Store, today: Date, doctor: MedecinRow, patient
   });
 }
 
-export function seed(store: Store, today: Date = new Date()): void {
+/** Lengths the demo patient's relatives, consultations and linked accounts can be grown to, for measuring long lists. */
+export const SEED_SIZES = { S: 30, M: 300, L: 3000 } as const;
+export type SeedSize = keyof typeof SEED_SIZES;
+
+/** Grows the patient's relatives, consultations (one a day back from today) and linked accounts to `length` each. */
+function growLists(store: Store, today: Date, patient: PatientRow, doctors: SeedDoctor[], length: number): void {
+  for (let n = patient.telephones.length + 1; n <= length; n++) {
+    patient.telephones.push({ id: store.sectionIds.next(), nom: `Proche ${n}`, numero: `06 00 00 ${n}`, lien: pick(['Frère', 'Amie', 'Cousin'], n) });
+  }
+  const consultations = store.consultations.all().filter((consultation) => consultation.patientId === patient.id).length;
+  const more = Array.from({ length: Math.max(0, length - consultations) }, (_, i) => pick(doctors, i));
+  seedConsultations(store, today, patient, more, 1);
+  const linked = store.links.all().filter((link) => link.ownerPatientId === patient.id).length;
+  for (let n = linked + 1; n <= length; n++) {
+    const account = addPatient(store, { nom: 'Proche', prenom: `Compte ${n}`, datenaissance: '2000-01-01' }, { sexe: n % 2 ? 'F' : 'M' });
+    store.links.insert({ ownerPatientId: patient.id, patientId: account.id });
+  }
+}
+
+/** The demo data around `today`; with a `size`, the demo patient's long lists grown to that size. */
+export function seed(store: Store, today: Date = new Date(), size?: SeedSize): void {
   seedReferences(store);
   const day = (days: number): string => isoDate(addDays(today, days));
 
@@ -298,4 +318,5 @@ export function seed(store: Store, today: Date = new Date()): void {
     const date = isoDateTime(addDays(today, days, 10, 0));
     store.ordonnances.insert({ patientId: patient.id, medecinId: doctor.row.id, date, medicaments });
   });
+  if (size) growLists(store, today, claire, [docteur, moreau, petit], SEED_SIZES[size]);
 }
