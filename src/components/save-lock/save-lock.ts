@@ -1,5 +1,5 @@
 import { inject, signal } from '@angular/core';
-import { Observable, Observer, finalize } from 'rxjs';
+import { Observable, Observer, defer, finalize } from 'rxjs';
 import { AlertProvider } from '../../services/alert.provider';
 
 export interface SaveOptions<T> {
@@ -21,14 +21,16 @@ export class SaveLock {
 
   readonly locked = this.lockedState.asReadonly();
 
-  /** Sends the request that `write` builds, unless a write is running; answers whether it was sent. */
+  /**
+   * Sends the request that `write` builds, unless a write is running; answers whether it was sent.
+   * A `write` that throws fails like its request.
+   */
   run<T>(write: () => Observable<T>, observer: Partial<Observer<T>>, options: SaveOptions<T> = {}): boolean {
     if (this.lockedState()) return false;
-    const request = write();
     this.lockedState.set(true);
     let closing = false;
     const loading = this.alertProvider.showLoading(options.loadingText);
-    request
+    defer(write)
       .pipe(
         finalize(() => {
           void loading.dismiss();

@@ -6,19 +6,20 @@ import {
   IonButton, IonButtons, IonContent, IonIcon, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, finalize } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { NavStack } from '../../platform/nav-stack';
 import { AlertProvider } from '../../services/alert.provider';
 import { ErrorProvider } from '../../services/error.provider';
-import { malformedAnswer } from '../../services/malformed-answer';
+import { requireRecord } from '../../services/malformed-answer';
 import { Patient, PatientMenuEntry, Specialite } from '../../services/models';
-import { idOf, isRecord } from '../../services/record-fields';
+import { idOf } from '../../services/record-fields';
 import { SpecialiteProvider } from '../../services/specialite.provider';
 import { SectionProvider } from '../../services/section.provider';
 import { StoreKey } from '../../services/store-keys';
 import { UtilProvider } from '../../services/util.provider';
 import { DayPickerComponent } from '../day-picker/day-picker.component';
 import { IonInputDirective } from '../ionic/ion-input.directive';
+import { SaveLock } from '../save-lock/save-lock';
 import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
 import { SectionConfig, SectionElement, SectionListField, SectionMode } from './section-config';
 import { SectionForm, sameSpeciality, sectionForm } from './section-form';
@@ -71,14 +72,14 @@ export class SectionScreenComponent implements OnInit {
 
   form: SectionForm = sectionForm([], {});
   readonly valid = signal(false);
+  /** A save or delete closes the form once it has succeeded: until then one at a time, and none after. */
+  readonly saveLock = new SaveLock();
 
   /** The element the form edits; the shared list and the tapped element stay as they are. */
   private working: SectionElement = {};
   private shared?: SectionElement[];
   private handed?: SectionElement[];
   private storedList?: Promise<SectionElement[]>;
-  /** A save or delete runs, or its success toast shows: further taps send nothing. */
-  private busy = false;
   private onScreen = false;
 
   ngOnInit(): void {
@@ -129,23 +130,24 @@ export class SectionScreenComponent implements OnInit {
   }
 
   delete(): void {
-    if (this.busy) return;
+    if (this.saveLock.locked()) return;
     const id = this.working.id;
     void this.alertProvider.beforeDelete(() => this.processDelete(id));
   }
 
   processDelete(id: number | undefined): void {
-    if (this.busy) return;
     const provider = this.injector.get(this.config().provider);
-    this.run(provider.delete(id), () => void this.applyDeleted(id), false);
+    this.run(() => provider.delete(id), () => void this.applyDeleted(id));
   }
 
   /** Sends a fresh copy of the working record as the form shows it; on success the toast, then the change. */
   private send(request: (provider: SectionProvider<SectionElement>, record: SectionElement) => Observable<unknown>, id: number | undefined): void {
-    if (this.busy || !this.form.valid) return;
+    if (!this.form.valid) return;
     const record = { ...this.working, ...this.form.getRawValue() } as SectionElement;
-    this.run(request(this.injector.get(this.config().provider), record), (answer) => {
-      void this.alertProvider.displayToast(this.config().successText, 'bottom', 1000, () => void this.applySaved(id, answer as SectionElement));
+    const provider = this.injector.get(this.config().provider);
+    const write = () => request(provider, record).pipe(map((answer) => requireRecord<SectionElement>(answer, 'section element')));
+    this.run(write, (answer) => {
+      void this.alertProvider.displayToast(this.config().successText, 'bottom', 1000, () => void this.applySaved(id, answer));
     });
   }
 
@@ -156,19 +158,8 @@ export class SectionScreenComponent implements OnInit {
     if (this.onScreen) void this.navStack.pop();
   }
 
-  /** Runs one save or delete under the loading overlay; a success keeps further taps away. */
-  private run(request: Observable<unknown>, done: (answer: unknown) => void, needsRecord = true): void {
-    this.busy = true;
-    const loading = this.alertProvider.showLoading();
-    request.pipe(finalize(() => void loading.dismiss())).subscribe({
-      next: (answer) => (needsRecord && !isRecord(answer) ? this.fail(malformedAnswer('section element')) : done(answer)),
-      error: (failure: unknown) => this.fail(failure),
-    });
-  }
-
-  private fail(failure: unknown): void {
-    this.busy = false;
-    this.errorProvider.handleError(failure);
+  private run<T>(write: () => Observable<T>, done: (answer: T) => void): void {
+    this.saveLock.run(write, { next: done, error: (failure: unknown) => this.errorProvider.handleError(failure) }, { closes: true });
   }
 
   private async applySaved(id: number | undefined, answer: SectionElement): Promise<void> {

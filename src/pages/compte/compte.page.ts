@@ -2,10 +2,10 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonList, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { EmailErrorsComponent } from '../../components/email-errors/email-errors.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { PasswordFieldsComponent } from '../../components/password-fields/password-fields.component';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { UsernameErrorsComponent } from '../../components/username-errors/username-errors.component';
 import {
@@ -55,6 +55,7 @@ export class ComptePage implements OnInit {
   user: Account = { username: '', email: '', plainPassword: { first: '', second: '' } };
   readonly compteForm = this.createForm();
   readonly invalid = invalidSignal(this.compteForm);
+  readonly saveLock = new SaveLock();
   /** The stored record holding the account; only a record that has one is written back. */
   private recordKey: string = StoreKey.patient;
   private storedAccount = false;
@@ -97,14 +98,10 @@ export class ComptePage implements OnInit {
 
   save(): void {
     if (this.compteForm.invalid) return;
-    const loading = this.alertProvider.showLoading();
-    this.authProvider
-      .update(this.user)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: (answer) => this.updated(answer),
-        error: (failure: unknown) => this.errorProvider.handleError(failure),
-      });
+    this.saveLock.run(() => this.authProvider.update(this.user), {
+      next: (answer) => this.updated(answer),
+      error: (failure: unknown) => this.errorProvider.handleError(failure),
+    });
   }
 
   private updated(answer: AccountUpdateAnswer): void {

@@ -2,8 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, inject, input } fr
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NavStack } from '../../platform/nav-stack';
@@ -18,6 +18,11 @@ import { StoreKey } from '../../services/store-keys';
 import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
 
 type IdentificationForm = FormGroup<{ identifiant: FormControl<string>; pin: FormControl<string> }>;
+
+/** The id of the identified patient; none when the answer names nobody. */
+function identifiedId(patient: Patient | undefined): number | undefined {
+  return isRecord(patient) ? idOf(patient) : undefined;
+}
 
 /** A doctor opens a patient's data with the patient's identifier and PIN. */
 @Component({
@@ -41,6 +46,9 @@ export class IdentificationPage implements OnInit {
     pin: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
+  /** An identification leaves the screen once it has found the patient. */
+  readonly saveLock = new SaveLock();
+
   /** Doctors only; anybody else lands on the patient home. */
   static canEnter(injector: Injector): boolean {
     if (injector.get(TokenProvider).hasRole(ROLE_MEDECIN)) return true;
@@ -57,22 +65,22 @@ export class IdentificationPage implements OnInit {
   }
 
   loadPatient(): void {
-    const loading = this.alertProvider.showLoading('loader.requesting');
-    this.patientProvider
-      .getPatient(this.identificationForm.getRawValue())
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
+    this.saveLock.run(
+      () => this.patientProvider.getPatient(this.identificationForm.getRawValue()),
+      {
         next: (patient) => this.identified(patient),
         error: (failure: unknown) => {
           if (failureCode(failure) === 404) this.notFound();
           else this.errorProvider.handleError(failure, undefined, 'toast', true);
         },
-      });
+      },
+      { loadingText: 'loader.requesting', closes: (patient) => identifiedId(patient) !== undefined },
+    );
   }
 
   /** Stores the record as received (no update announced) and opens that patient's history. */
   private identified(patient: Patient | undefined): void {
-    const idPatient = isRecord(patient) ? idOf(patient) : undefined;
+    const idPatient = identifiedId(patient);
     if (idPatient === undefined) return this.notFound();
     void this.storage.set(StoreKey.patient, patient).catch(() => undefined);
     void this.navStack.setRoot(Screen.ConsultationPage, { medecin: true, idPatient });

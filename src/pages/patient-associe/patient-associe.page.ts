@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,6 +10,7 @@ import { PagedListEndComponent } from '../../components/paged-list/paged-list-en
 import { VirtualRowsComponent } from '../../components/virtual-rows/virtual-rows.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { PasswordFieldsComponent } from '../../components/password-fields/password-fields.component';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { invalidSignal } from '../../components/validators/account-controls';
 import { NavParams, NavStack } from '../../platform/nav-stack';
@@ -66,8 +67,8 @@ export class PatientAssociePage implements OnInit {
 
   readonly associeForm = buildAssocieForm();
   readonly invalid = invalidSignal(this.associeForm);
-  /** A save or its success toast is running: the checkmark sends nothing more. */
-  readonly saving = signal(false);
+  /** The form's save; the list replaces the stack once it has succeeded, so the form sends nothing more. */
+  readonly saveLock = new SaveLock();
 
   readonly list = new PagedList<Associe>({
     fetch: (page) => this.patientProvider.associes(undefined, page),
@@ -121,19 +122,15 @@ export class PatientAssociePage implements OnInit {
   }
 
   save(): void {
-    if (!this.inForm || this.saving() || this.associeForm.invalid) return;
-    this.saving.set(true);
+    if (!this.inForm || this.associeForm.invalid) return;
     const account = editedAccount(this.associe, this.associeForm.getRawValue());
     const id = idOf(this.associe);
-    const request = id === undefined ? this.patientAssocieProvider.create(account) : this.patientAssocieProvider.update(id, account);
-    const loading = this.alertProvider.showLoading();
-    request.pipe(finalize(() => void loading.dismiss())).subscribe({
-      next: () => this.saved(),
-      error: (failure: unknown) => {
-        this.saving.set(false);
-        this.errorProvider.handleError(failure);
-      },
-    });
+    const write = () => (id === undefined ? this.patientAssocieProvider.create(account) : this.patientAssocieProvider.update(id, account));
+    this.saveLock.run(
+      write,
+      { next: () => this.saved(), error: (failure: unknown) => this.errorProvider.handleError(failure) },
+      { closes: true },
+    );
   }
 
   /** After the toast, a new list from page 1 replaces the whole stack. */

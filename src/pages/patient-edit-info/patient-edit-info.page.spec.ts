@@ -68,7 +68,6 @@ function cameraProviders(log: unknown[][], options: Options) {
 
 function setUp(options: Options = {}) {
   const log: unknown[][] = [];
-  const toasts: Array<() => void> = [];
   const backend = new MemoryBackend();
   backend.data.set('patient', structuredClone(options.stored ?? patient()));
   backend.data.set('villes', [{ id: 3, nom: 'Lyon' }, { id: 8, nom: 'Dakar' }]);
@@ -91,7 +90,6 @@ function setUp(options: Options = {}) {
           showLoading: () => (log.push(['loading']), { dismiss: async () => log.push(['loading closed']) > 0 }),
           displayToast: (...args: unknown[]) => {
             log.push(['toast', ...args.slice(0, 3)]);
-            toasts.push(args[3] as () => void);
             return Promise.resolve({});
           },
         },
@@ -117,7 +115,7 @@ function setUp(options: Options = {}) {
   fixture.detectChanges();
   const announced: Patient[] = [];
   TestBed.inject(Events).subscribe('user:updated', (record) => announced.push(record));
-  return { page: fixture.componentInstance, log, toasts, backend, announced, dismissToast: () => toasts.shift()?.() };
+  return { page: fixture.componentInstance, log, backend, announced };
 }
 
 /** Lets store operations and promise steps end. */
@@ -194,19 +192,19 @@ describe('PatientEditInfoPage', () => {
       expect(page.patientForm.controls.groupe_sanguin.value).toBe(0);
     });
 
-    it('sends nothing more while a save or its toast runs; once the toast has gone it may save again', () => {
-      const answer = new Subject<Patient>();
-      const { page, log, dismissToast } = setUp({ update: () => answer });
+    it('sends nothing more while a save runs; once its answer has come a correction is sent, toast or not', () => {
+      const answers = [new Subject<Patient>(), new Subject<Patient>()];
+      const { page, log } = setUp({ update: () => answers[calls(log, 'update').length - 1] });
       page.save();
       page.save();
-      expect(calls(log, 'update')).toHaveLength(1);
-      answer.next(served());
-      answer.complete();
+      expect([calls(log, 'update').length, page.saveLock.locked()]).toEqual([1, true]);
+      answers[0].next(served());
+      answers[0].complete();
+      expect([calls(log, 'toast').length, page.saveLock.locked()]).toEqual([1, false]);
+      page.patientForm.patchValue({ profession: 'Pilote' });
       page.save();
-      expect(calls(log, 'update')).toHaveLength(1);
-      dismissToast();
-      page.save();
-      expect(calls(log, 'update')).toHaveLength(2);
+      const [, [, second]] = calls(log, 'update') as Array<[string, Patient]>;
+      expect(second.profession).toBe('Pilote');
     });
 
     it('sends nothing while the form is invalid', () => {

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, map } from 'rxjs';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { CameraFailure, CameraService, PictureRequest, PictureSource } from '../../platform/camera/camera.service';
 import { NavStack } from '../../platform/nav-stack';
@@ -69,6 +70,7 @@ export class PatientEditInfoPage implements OnInit {
   readonly villes = signal<Ville[]>([]);
   readonly pays = signal<Pays[]>([]);
   readonly uploading = signal(false);
+  readonly saveLock = new SaveLock();
   /** The choices of each select. */
   readonly choices = computed<Partial<Record<keyof IdentityValue, Choice[]>>>(() => ({
     sexe: SEXES.map((sexe) => ({ value: sexe, text: sexe })),
@@ -79,8 +81,6 @@ export class PatientEditInfoPage implements OnInit {
 
   /** What the form showed for the record, so that a save changes only the fields the user changed. */
   private shown: IdentityValue = identityValueOf({});
-  /** A save or its success toast is running: another tap on the checkmark sends nothing. */
-  private saving = false;
   /** A failed save may open the error screen over the form: coming back keeps what was typed. */
   private keepTypedValues = false;
 
@@ -127,21 +127,17 @@ export class PatientEditInfoPage implements OnInit {
   save(): void {
     const record = this.record();
     const target = this.targetId();
-    if (this.saving || !record || this.patientForm.invalid || target === null) return;
-    this.saving = true;
+    if (this.saveLock.locked() || !record || this.patientForm.invalid || target === null) return;
     const edited = withIdentity(record, this.patientForm.getRawValue(), this.shown, {
       groupeSanguins: this.groupeSanguins(),
       pays: this.pays(),
       villes: this.villes(),
     });
-    const loading = this.alertProvider.showLoading();
-    this.patientProvider
-      .update(edited, target)
-      .pipe(
-        map((answer) => normalisePatient(answer, (patient) => this.patientProvider.setPhoto(patient))),
-        finalize(() => void loading.dismiss()),
-      )
-      .subscribe({ next: (answer) => this.saved(answer), error: (failure: unknown) => this.saveFailed(failure) });
+    const update = () =>
+      this.patientProvider
+        .update(edited, target)
+        .pipe(map((answer) => normalisePatient(answer, (patient) => this.patientProvider.setPhoto(patient))));
+    this.saveLock.run(update, { next: (answer) => this.saved(answer), error: (failure: unknown) => this.saveFailed(failure) });
   }
 
   async takePicture(source: PictureSource): Promise<void> {
@@ -209,13 +205,10 @@ export class PatientEditInfoPage implements OnInit {
     const linkedId = this.targetId();
     if (associe && linkedId) associe.personne = linkedPersonne(answer.personne, linkedId);
     else if (!associe) this.utilProvider.saveInStorage(StoreKey.patient, answer);
-    this.alertProvider
-      .displayToast('message.profile', 'bottom', 5000, () => (this.saving = false))
-      .catch(() => (this.saving = false));
+    void this.alertProvider.displayToast('message.profile', 'bottom', 5000);
   }
 
   private saveFailed(failure: unknown): void {
-    this.saving = false;
     this.keepTypedValues = true;
     this.errorProvider.handleError(failure, undefined, 'toast', true);
   }

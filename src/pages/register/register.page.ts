@@ -2,18 +2,17 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCheckbox, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AccountScreenComponent } from '../../components/account-screen/account-screen.component';
 import { EmailErrorsComponent } from '../../components/email-errors/email-errors.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { PasswordFieldsComponent } from '../../components/password-fields/password-fields.component';
 import { SafeHtmlPipe } from '../../components/pipes/safe-html.pipe';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { UsernameErrorsComponent } from '../../components/username-errors/username-errors.component';
 import {
   emailControl, invalidSignal, matchPasswords, passwordControls, usernameControl,
 } from '../../components/validators/account-controls';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { AlertProvider } from '../../services/alert.provider';
 import { AuthProvider } from '../../services/auth.provider';
 import { ErrorProvider } from '../../services/error.provider';
 import { PlainPassword } from '../../services/models';
@@ -38,13 +37,14 @@ export interface NewAccount {
 })
 export class RegisterPage {
   private readonly authProvider = inject(AuthProvider);
-  private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
   private readonly storage = inject(KeyValueStore);
 
   user: NewAccount = { username: '', email: '', plainPassword: { first: '', second: '' }, condition: false };
   readonly registerForm = this.createForm();
   readonly invalid = invalidSignal(this.registerForm);
+  /** A registration signs the user in, and the session leaves this screen: it then sends nothing more. */
+  readonly saveLock = new SaveLock();
 
   constructor() {
     void this.storage.set(StoreKey.currentPage, 'register').catch(() => undefined);
@@ -69,10 +69,6 @@ export class RegisterPage {
 
   onSubmit(): void {
     if (this.registerForm.invalid) return;
-    const loading = this.alertProvider.showLoading();
-    this.authProvider
-      .register(this.user)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({ error: (failure: unknown) => this.errorProvider.handleError(failure) });
+    this.saveLock.run(() => this.authProvider.register(this.user), { error: (failure: unknown) => this.errorProvider.handleError(failure) }, { closes: true });
   }
 }

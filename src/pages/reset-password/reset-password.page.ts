@@ -2,10 +2,10 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AccountScreenComponent } from '../../components/account-screen/account-screen.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { UpperFirstPipe } from '../../components/pipes/upper-first.pipe';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { invalidSignal } from '../../components/validators/account-controls';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { AlertProvider } from '../../services/alert.provider';
@@ -29,6 +29,7 @@ export class ResetPasswordPage {
   readonly user = { identity: '' };
   readonly resetForm = this.createForm();
   readonly invalid = invalidSignal(this.resetForm);
+  readonly saveLock = new SaveLock();
 
   constructor() {
     void this.storage.set(StoreKey.currentPage, 'reset-password').catch(() => undefined);
@@ -43,14 +44,10 @@ export class ResetPasswordPage {
 
   onSubmit(): void {
     if (this.resetForm.invalid) return;
-    const loading = this.alertProvider.showLoading();
-    this.authProvider
-      .resetPassword(this.user)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: (answer) => this.showAnswer(answer),
-        error: (failure: unknown) => this.errorProvider.handleError(failure),
-      });
+    this.saveLock.run(() => this.authProvider.resetPassword(this.user), {
+      next: (answer) => this.showAnswer(answer),
+      error: (failure: unknown) => this.errorProvider.handleError(failure),
+    });
   }
 
   /** The server's message; an answer without one shows nothing. */
