@@ -2,7 +2,6 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
-import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Auth, DEFAULT_JWT_TTL_SECONDS, randomSecret, type Claims } from './auth';
 import { applyFault, FaultControl, isControlPath, type Fault, type LoggedRequest } from './faults';
@@ -19,11 +18,15 @@ import { registerSectionRoutes } from './routes/sections';
 import { seed, type SeedSize } from './seed';
 import { registerApp, registerPhotos } from './static';
 import { Store } from './store';
-import { createThrottles } from './throttle';
+import { Throttles } from './throttle';
 
 export const DEFAULT_APP_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'local', 'browser');
 /** The largest body of every route but the photo upload. */
 export const BODY_LIMIT = 64 * 1024;
+/** A request, headers and body, must have come in full within this time: past it 408, and its connection is closed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** How often the server looks for requests past their time. */
+const TIMEOUT_CHECK_MS = 1_000;
 
 export interface ServerOptions {
   /** The built app served at "/"; by default dist/local/browser of the project. */
@@ -37,6 +40,8 @@ export interface ServerOptions {
   today?: Date;
   /** Grows the demo patient's long lists (development figures). */
   seedSize?: SeedSize;
+  /** REQUEST_TIMEOUT_MS by default (tests shorten it). */
+  requestTimeoutMs?: number;
 }
 
 declare module 'fastify' {
@@ -103,8 +108,11 @@ const fastifyPath = (template: string): string => template.replace(/:(\w+)/g, ':
 
 /** The development server, seeded and ready, not yet listening. */
 export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    requestTimeout,
+    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, requestTimeout) },
     frameworkErrors: (error, _request, reply) => {
       sendError((reply as unknown as FastifyReply).headers(BASELINE_HEADERS), new ApiError(error.statusCode ?? 400, error.message));
     },
@@ -122,11 +130,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   });
 
   await app.register(fastifyHelmet, HELMET);
-  await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyCompress, { globalDecompression: false, encodings: ['br', 'gzip'] });
-  const throttles = createThrottles(app);
+  const throttles = new Throttles();
   const faults = options.faults
-    ? new FaultControl({ onClear: () => Object.values(throttles).forEach((throttle) => throttle.reset()), onReset: reseed })
+    ? new FaultControl({ onClear: () => throttles.reset(), onReset: reseed })
     : undefined;
   const routers = [apiRouter({ store, auth, throttles }), ...(faults ? [faults.router()] : [])];
 

@@ -1,21 +1,7 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from './auth';
 import { DEMO } from './seed';
 import { claimsOf, startServer, TEST_SECRET, type TestServer } from './testing';
-
-describe('password hashes', () => {
-  it('verify the password they were made from, and only that one', async () => {
-    const hash = await hashPassword('Patient1!');
-    await expect(verifyPassword('Patient1!', hash)).resolves.toBe(true);
-    await expect(verifyPassword('patient1!', hash)).resolves.toBe(false);
-    await expect(verifyPassword('Patient1!', 'not-a-hash')).resolves.toBe(false);
-  });
-
-  it('use a salt of their own', async () => {
-    expect(await hashPassword('same')).not.toBe(await hashPassword('same'));
-  });
-});
 
 let server: TestServer;
 const tokens: Record<'patient' | 'patient2' | 'awa' | 'docteur', string> = { patient: '', patient2: '', awa: '', docteur: '' };

@@ -1,57 +1,8 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { promisify } from 'node:util';
+import { createSecretKey, randomBytes, type KeyObject } from 'node:crypto';
 import { errors as joseErrors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 import { ApiError, type RequestContext } from './http';
 import { ROLE_MEDECIN, type UserRow } from './model';
-import { Slots } from './slots';
 import type { Store } from './store';
-
-const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
-const KEY_LENGTH = 32;
-
-/**
- * Password hashes run on libuv's thread pool, as file reads do: they may take all its threads but
- * one, so that the app's files still answer at once while many sign-ins run.
- */
-const POOL_SIZE = Number(process.env['UV_THREADPOOL_SIZE']) || 4;
-const hashing = new Slots(Math.max(1, POOL_SIZE - 1));
-const scryptInTurn = (password: string, salt: Buffer, keylen: number): Promise<Buffer> =>
-  hashing.run(() => scryptAsync(password, salt, keylen));
-
-function formatHash(salt: Buffer, key: Buffer): string {
-  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
-}
-
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  return formatHash(salt, await scryptInTurn(password, salt, KEY_LENGTH));
-}
-
-/** Blocking variant for building the seed at start-up. */
-export function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  return formatHash(salt, scryptSync(password, salt, KEY_LENGTH));
-}
-
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
-  const expected = Buffer.from(keyHex, 'hex');
-  const actual = await scryptInTurn(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
-}
-
-let noUserHash: Promise<string> | undefined;
-
-/**
- * Whether the password is the user's; without a user, a hash of no account is checked instead,
- * so that an unknown user name takes as long to refuse as a wrong password.
- */
-export async function verifyUserPassword(password: string, user: UserRow | undefined): Promise<boolean> {
-  noUserHash ??= hashPassword(randomBytes(16).toString('hex'));
-  const matches = await verifyPassword(password, user?.passwordHash ?? (await noUserHash));
-  return matches && user !== undefined;
-}
 
 /** A key for a run of the server that sets none: tokens then last as long as the run, like its data. */
 export const randomSecret = (): string => randomBytes(32).toString('hex');
@@ -95,13 +46,14 @@ export const isDoctor = (claims: Claims): boolean => claims.roles.includes(ROLE_
 
 /** Access tokens and the access rules of every protected route. */
 export class Auth {
-  private readonly key: Uint8Array;
+  /** Imported once: every token is signed and verified with the same key object. */
+  private readonly key: KeyObject;
 
   constructor(
     private readonly store: Store,
     private readonly settings: TokenSettings,
   ) {
-    this.key = new TextEncoder().encode(settings.secret);
+    this.key = createSecretKey(Buffer.from(settings.secret, 'utf8'));
   }
 
   claimsOf(user: UserRow): Claims {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LOGGED_BODY_LIMIT, loggedBody, REDACTED } from './faults';
+import { LOGGED_BODY_LIMIT, loggedBody, loggedUrl, REDACTED } from './faults';
 import { DEMO } from './seed';
 import { claimsOf, startServer, type TestServer } from './testing';
 
@@ -228,8 +228,35 @@ describe('the request log', () => {
     ['a look-up, whose PIN is no password', 'identifiant=100001&pin=1234', 'application/x-www-form-urlencoded', 'identifiant=100001&pin=1234'],
     ['a JSON body', '{"user":{"password":"S1!x"},"n":1}', 'application/json', `{"user":{"password":"${REDACTED}"},"n":1}`],
     ['a body without type', '_password=x', undefined, `_password=${REDACTED}`],
+    ['a JSON body cut short', '{"_username":"jo","_password":"S1!x', 'application/json', `{"_username":"jo","_password":"${REDACTED}"`],
+    ['a malformed JSON body', '{"_password": "S\\"1", "n": 1,,}', 'application/json', `{"_password": "${REDACTED}", "n": 1,,}`],
+    ['a malformed JSON body, a bare password', '{"password":1234 "pin":1}', 'application/json', `{"password":"${REDACTED}" "pin":1}`],
+    ['a malformed JSON body, the name escaped', '{"pass\\u0077ord":"S1!x",', 'application/json', `{"pass\\u0077ord":"${REDACTED}",`],
+    ['JSON sent as text', '{"password":"S1!x"}', 'text/plain', `{"password":"${REDACTED}"}`],
+    ['a malformed JSON body, an empty password', '{"password":"",', 'application/json', '{"password":"",'],
   ])('redacts the passwords of %s', (_, body, type, logged) => {
     expect(loggedBody(body, type)).toBe(logged);
+  });
+
+  it.each([
+    ['/api/login?_password=S1!x&version=v1', `/api/login?_password=${REDACTED}&version=v1`],
+    ['/api/villes?plainPassword%5Bfirst%5D=S1%21x', `/api/villes?plainPassword%5Bfirst%5D=${REDACTED}`],
+    ['/api/villes?password', '/api/villes?password'],
+    ['/api/villes', '/api/villes'],
+  ])('redacts the passwords of the query of %s', (url, logged) => {
+    expect(loggedUrl(url)).toBe(logged);
+  });
+
+  it('logs a query without its passwords, whatever the route', async () => {
+    const server = await startServer({ faults: true });
+    await server.call('GET', '/api/villes?password=S1!x&page=1');
+    await server.call('POST', '/api/login?_password=S2!x', { headers: { 'content-type': 'application/json' }, form: '{"_password":"S3!x"' });
+    const logged = (await server.call('GET', '/__requests')).body as { url: string; body: string }[];
+    expect(logged.map(({ url, body }) => [url, body])).toEqual([
+      [`/api/villes?password=${REDACTED}&page=1`, ''],
+      [`/api/login?_password=${REDACTED}`, `{"_password":"${REDACTED}"`],
+    ]);
+    await server.close();
   });
 
   it('cuts a long body to a few kB', () => {

@@ -56,21 +56,45 @@ function redactForm(body: string): string {
     .join('&');
 }
 
-/** A JSON body whose password members read REDACTED; a body that is no JSON is kept. */
+/** A member `"name": value` of a JSON text, the value a string (perhaps cut short) or a bare word. */
+const JSON_MEMBER = /("(?:[^"\\]|\\.)*")(\s*:\s*)("(?:[^"\\]|\\.)*(?:"|$)|[^\s,}\]]+)/g;
+
+function jsonName(literal: string): string {
+  try {
+    return String(JSON.parse(literal));
+  } catch {
+    return literal;
+  }
+}
+
+/** A text whose JSON password members read REDACTED, found by their shape: for a body that does not parse. */
+function redactJsonText(body: string): string {
+  return body.replace(JSON_MEMBER, (member, name: string, colon: string, value: string) =>
+    PASSWORD_NAME.test(jsonName(name)) && value !== '""' ? `${name}${colon}"${REDACTED}"` : member,
+  );
+}
+
+/** A JSON body whose password members read REDACTED. */
 function redactJson(body: string): string {
   try {
     return JSON.stringify(JSON.parse(body), (key, value: unknown) => (PASSWORD_NAME.test(key) && value !== '' ? REDACTED : value));
   } catch {
-    return body;
+    return redactJsonText(body);
   }
 }
 
 /** The body as the log keeps it: passwords redacted, cut to LOGGED_BODY_LIMIT characters. */
 export function loggedBody(body: string, contentType: string | undefined): string {
   const json = contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
-  const redacted = json ? redactJson(body) : redactForm(body);
+  const redacted = json ? redactJson(body) : redactJsonText(redactForm(body));
   if (redacted.length <= LOGGED_BODY_LIMIT) return redacted;
   return `${redacted.slice(0, LOGGED_BODY_LIMIT)}… (cut, ${redacted.length} characters in all)`;
+}
+
+/** The request target as the log keeps it: password parameters of the query redacted. */
+export function loggedUrl(url: string): string {
+  const question = url.indexOf('?');
+  return question < 0 ? url : `${url.slice(0, question + 1)}${redactForm(url.slice(question + 1))}`;
 }
 
 /** `pattern` is a path, or a prefix when it ends with "*". */
@@ -134,7 +158,7 @@ export class FaultControl {
   record(req: IncomingMessage, path: string): LoggedRequest {
     const entry: LoggedRequest = {
       method: req.method ?? '',
-      url: req.url ?? '',
+      url: loggedUrl(req.url ?? ''),
       path,
       contentType: req.headers['content-type'] ?? null,
       authorization: req.headers.authorization !== undefined,

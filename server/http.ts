@@ -58,6 +58,9 @@ export interface RequestContext {
   request: FastifyRequest;
 }
 
+/** The address the request came from: the socket's own, since no forwarding header is trusted. */
+export const clientAddress = (ctx: RequestContext): string => ctx.request.socket.remoteAddress ?? '';
+
 /** A numeric path parameter that the route template declares. */
 export function param(ctx: RequestContext, name: string): number {
   const value = ctx.params[name];

@@ -5,6 +5,9 @@ import type { Store } from './store';
 type PersonFields = Partial<Omit<PersonRow, 'id'>>;
 type PatientFields = Partial<Omit<PatientRow, 'id' | 'personId'>>;
 
+/** A printable record's pass: 128 random bits, drawn anew whenever the identifier or PIN changes. */
+export const newPass = (): string => randomBytes(16).toString('base64url');
+
 export function addPerson(store: Store, fields: PersonFields): PersonRow {
   return store.persons.insert({
     nom: '',
@@ -17,13 +20,13 @@ export function addPerson(store: Store, fields: PersonFields): PersonRow {
   });
 }
 
-/** A patient record with its person; unset fields start empty, identifier and PIN are new. */
+/** A patient record with its person; unset fields start empty, identifier, PIN and pass are new. */
 export function addPatient(store: Store, person: PersonFields, fields: PatientFields = {}): PatientRow {
   const { id: personId } = addPerson(store, person);
   return store.patients.insert({
     identifiant: store.nextIdentifiant(),
     pin: randomInt(1000, 10000),
-    pass: randomBytes(4).toString('hex'),
+    pass: newPass(),
     personId,
     sexe: null,
     taille: null,

@@ -75,7 +75,10 @@ describe('while many sign-ins run', () => {
     await (await fetch(`${server.url}/index.html`)).text();
     await server.login(DEMO.patient.username, DEMO.patient.password);
     const started = performance.now();
-    const signIns = Promise.all(Array.from({ length: 40 }, (_, i) => accounts[i % accounts.length]).map((account) => server.login(account.username, account.password)));
+    // From several client addresses, each within its own bound of hashes at once.
+    const signIns = Promise.all(
+      Array.from({ length: 40 }, (_, i) => accounts[i % accounts.length]).map((account, i) => server.login(account.username, account.password, `127.0.0.${10 + (i % 4)}`)),
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
     const asked = performance.now();
     const shell = await fetch(`${server.url}/index.html`);

@@ -21,12 +21,14 @@ export interface CallOptions {
   form?: [string, string][] | string;
   token?: string;
   headers?: Record<string, string>;
+  /** The source address, another loopback one (127.0.0.2, ...) for another client. */
+  from?: string;
 }
 
 export interface TestServer {
   url: string;
   call(method: string, path: string, options?: CallOptions): Promise<Reply>;
-  login(username: string, password: string): Promise<string>;
+  login(username: string, password: string, from?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -38,28 +40,28 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   await server.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 
-  async function call(method: string, path: string, { form, token, headers = {} }: CallOptions = {}): Promise<Reply> {
-    const response = await fetch(url + path, {
-      method,
+  async function call(method: string, path: string, { form, token, headers = {}, from }: CallOptions = {}): Promise<Reply> {
+    const body = form === undefined ? undefined : formText(form);
+    const sent = await send(url, method, path, {
       headers: {
-        ...(form !== undefined && { 'content-type': 'application/x-www-form-urlencoded' }),
+        ...(body !== undefined && { 'content-type': 'application/x-www-form-urlencoded', 'content-length': String(Buffer.byteLength(body)) }),
         ...(token && { authorization: `Bearer ${token}` }),
         ...headers,
       },
-      body: form === undefined ? undefined : formText(form),
+      body,
+      from,
     });
-    const text = await response.text();
-    let body: unknown = undefined;
+    let parsed: unknown = undefined;
     try {
-      body = text ? JSON.parse(text) : undefined;
+      parsed = sent.text ? JSON.parse(sent.text) : undefined;
     } catch {
-      body = undefined;
+      parsed = undefined;
     }
-    return { status: response.status, body, text, headers: response.headers };
+    return { status: sent.status, body: parsed, text: sent.text, headers: sent.headers };
   }
 
-  async function login(username: string, password: string): Promise<string> {
-    const reply = await call('POST', '/api/login', { form: [['_username', username], ['_password', password]] });
+  async function login(username: string, password: string, from?: string): Promise<string> {
+    const reply = await call('POST', '/api/login', { form: [['_username', username], ['_password', password]], from });
     const token = (reply.body as { token?: string } | undefined)?.token;
     if (reply.status !== 200 || !token) throw new Error(`login of ${username} failed: ${reply.status} ${reply.text}`);
     return token;
@@ -87,16 +89,31 @@ export function demoPatientServer(): { server: TestServer; token: string; base: 
 
 export const claimsOf = (token: string) => decodeJwt(token) as { id: number; patientid: number | null; medecinid: number | null; roles: string[]; exp: number };
 
-/** A GET with the request target exactly as written (fetch would normalise "..").*/
-export function rawGet(url: string, target: string): Promise<{ status: number; text: string }> {
+interface Sent {
+  headers?: Record<string, string>;
+  body?: string;
+  from?: string;
+}
+
+/** One request with the target exactly as written (fetch would normalise ".."), from `from` when given. */
+function send(url: string, method: string, target: string, { headers, body, from }: Sent = {}): Promise<{ status: number; text: string; headers: Headers }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname, port, path: target, method: 'GET' }, (res) => {
+    const req = httpRequest({ hostname, port, path: target, method, headers, localAddress: from }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const answered = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) {
+          for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) answered.append(name, one);
+        }
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: answered });
+      });
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
+
+/** A GET with the request target exactly as written (fetch would normalise "..").*/
+export const rawGet = (url: string, target: string): Promise<{ status: number; text: string }> => send(url, 'GET', target);

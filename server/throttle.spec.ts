@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO } from './seed';
-import { claimsOf, startServer, type TestServer } from './testing';
-import { PIN_THROTTLE, SIGN_IN_THROTTLE } from './throttle';
+import { claimsOf, startServer, type CallOptions, type TestServer } from './testing';
+import { HASHES_PER_CLIENT } from './passwords';
+import { CLIENT_THROTTLE, PIN_THROTTLE, SIGN_IN_THROTTLE } from './throttle';
 
 const TOO_MANY = { code: 429, message: expect.stringMatching(/try again in \d+ minutes?/) };
-const lookUp = (server: TestServer, identifiant: number | string, pin: number | string) =>
-  server.call('POST', '/api/profil', { form: [['identifiant', String(identifiant)], ['pin', String(pin)]] });
-const signIn = (server: TestServer, username: string, password: string) =>
-  server.call('POST', '/api/login', { form: [['_username', username], ['_password', password]] });
+const lookUp = (server: TestServer, identifiant: number | string, pin: number | string, options: CallOptions = {}) =>
+  server.call('POST', '/api/profil', { form: [['identifiant', String(identifiant)], ['pin', String(pin)]], ...options });
+const signIn = (server: TestServer, username: string, password: string, options: CallOptions = {}) =>
+  server.call('POST', '/api/login', { form: [['_username', username], ['_password', password]], ...options });
 const statuses = async (replies: Promise<{ status: number }>[]) => (await Promise.all(replies)).map((reply) => reply.status);
 
 describe('PIN guessing', () => {
@@ -99,6 +100,62 @@ describe('password guessing', () => {
     const unknownUser = await median((i) => signIn(server, `inconnu_${i}`, DEMO.docteur.password));
     expect(unknownUser).toBeGreaterThan(wrongPassword / 3);
     expect((await signIn(server, 'inconnu_0', 'x')).body).toEqual({ code: 401, message: 'Bad credentials' });
+  });
+});
+
+describe('password guessing in parallel', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('signs in every one of 20 parallel attempts with the right password, and counts only the wrong ones', async () => {
+    const { username, password } = DEMO.patient;
+    expect(await statuses(Array.from({ length: 20 }, () => signIn(server, username, password)))).toEqual(Array.from({ length: 20 }, () => 200));
+    const mixed = await statuses(Array.from({ length: 20 }, (_, i) => signIn(server, username, i % 4 ? password : `Faux${i}!x`)));
+    expect(mixed.filter((status) => status === 200)).toHaveLength(15);
+    expect(mixed.filter((status) => status === 401)).toHaveLength(5);
+    for (let i = 0; i < SIGN_IN_THROTTLE.max - 5; i++) expect((await signIn(server, username, `Faux${i}!y`)).status).toBe(401);
+    expect((await signIn(server, username, password)).status).toBe(429);
+  });
+
+  it("answers one client's flood of sign-ins at once past its bound, without counting the refused ones", async () => {
+    const flood = { from: '127.0.0.4' };
+    const replies = await Promise.all(Array.from({ length: HASHES_PER_CLIENT + 16 }, (_, i) => signIn(server, `inconnu_${i}`, 'x', flood)));
+    const refused = replies.filter((reply) => reply.status === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0]?.body).toEqual({ code: 429, message: expect.stringMatching(/at once from this address/) });
+    expect(replies.every((reply) => reply.status === 401 || reply.status === 429)).toBe(true);
+    expect((await signIn(server, DEMO.docteur.username, DEMO.docteur.password, { from: '127.0.0.5' })).status).toBe(200);
+    // Only the hashed ones were wrong attempts: the address has the rest of its allowance.
+    const wrong = replies.length - refused.length;
+    for (let i = wrong; i < CLIENT_THROTTLE.max; i++) expect((await signIn(server, `autre_${i}`, 'x', flood)).status).toBe(401);
+    expect((await signIn(server, DEMO.patient2.username, DEMO.patient2.password, flood)).status).toBe(429);
+  });
+});
+
+describe('guesses spread over many keys', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('answers 429 to an address past its wrong PINs, passes and passwords in all, whatever its headers say; others go on', async () => {
+    const guesser = { from: '127.0.0.2' };
+    const passwords = 5;
+    const passes = 10;
+    for (let i = 0; i < passwords; i++) expect((await signIn(server, `inconnu_${i}`, 'x', guesser)).status).toBe(401);
+    for (let i = 0; i < passes; i++) expect((await server.call('POST', `/${900 + i}/print`, { form: [['pass', 'x']], ...guesser })).status).toBe(404);
+    for (let i = passwords + passes; i < CLIENT_THROTTLE.max; i++) expect((await lookUp(server, 300000 + i, 1, guesser)).status).toBe(404);
+    const refused = await lookUp(server, DEMO.patient.identifiant, DEMO.patient.pin, guesser);
+    expect([refused.status, refused.body]).toEqual([429, { code: 429, message: expect.stringMatching(/from this address: try again in 15 minutes/) }]);
+    const forwarded = { ...guesser, headers: { 'x-forwarded-for': '203.0.113.7', forwarded: 'for=203.0.113.7', 'x-real-ip': '203.0.113.7' } };
+    expect((await lookUp(server, DEMO.patient.identifiant, DEMO.patient.pin, forwarded)).status).toBe(429);
+    expect((await signIn(server, DEMO.patient.username, DEMO.patient.password, forwarded)).status).toBe(429);
+    expect((await lookUp(server, DEMO.patient.identifiant, DEMO.patient.pin, { from: '127.0.0.3' })).status).toBe(200);
+    expect((await lookUp(server, 300000, 1, { from: '127.0.0.3' })).status).toBe(404);
   });
 });
 

@@ -1,73 +1,70 @@
 import { createHash } from 'node:crypto';
-import type { CreateRateLimitOptions } from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, type RequestContext } from './http';
+import { AttemptTable, type AttemptLimit, type Refusal } from './attempts';
+import { ApiError, clientAddress, type RequestContext } from './http';
 
-export interface ThrottleSettings {
-  /** Failed attempts allowed per key within the window. */
-  max: number;
-  windowMs: number;
-}
+const WINDOW_MS = 15 * 60_000;
+/** Wrong PINs and wrong passes of the printable record, per patient identifier. */
+export const PIN_THROTTLE: AttemptLimit = { max: 5, windowMs: WINDOW_MS };
+/** Wrong passwords per user name. */
+export const SIGN_IN_THROTTLE: AttemptLimit = { max: 10, windowMs: WINDOW_MS };
+/** Wrong PINs, passes and passwords together, per client address: guesses spread over many keys. */
+export const CLIENT_THROTTLE: AttemptLimit = { max: 50, windowMs: WINDOW_MS };
+/** Keys each throttle holds at most: past it a new key is refused, and no counted key is forgotten. */
+export const THROTTLE_CAPACITY = 100_000;
 
-export const PIN_THROTTLE: ThrottleSettings = { max: 5, windowMs: 15 * 60_000 };
-export const SIGN_IN_THROTTLE: ThrottleSettings = { max: 10, windowMs: 15 * 60_000 };
-
-/** An attempt being counted; one that succeeds is given back. */
-export interface Attempt {
-  succeeded(): Promise<void>;
-}
-
-type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+export type ThrottleKind = 'pin' | 'signIn';
 
 /** Keys are stored as digests, so that a long text sent as a name takes no more room than a short one. */
 const digest = (key: string): string => createHash('sha256').update(key).digest('base64url');
 
-/**
- * Wrong attempts per key (a patient identifier, a user name), counted with the rate limiter: each
- * attempt is counted when it starts, so that parallel guesses cannot all slip in, and given back when
- * it succeeds. Past `max` in the window every attempt of that key answers 429 until the window ends.
- */
-export class Throttle {
-  private readonly keys = new WeakMap<FastifyRequest, string>();
-  private limiter!: Limiter;
+function tooMany({ reason, retryMs }: Refusal, ofClient: boolean): ApiError {
+  const minutes = Math.max(1, Math.ceil(retryMs / 60_000));
+  const what = reason === 'full' ? 'Too many attempts at the moment' : ofClient ? 'Too many failed attempts from this address' : 'Too many failed attempts';
+  return new ApiError(429, `${what}: try again in ${minutes} minute${minutes > 1 ? 's' : ''}.`);
+}
 
-  constructor(
-    private readonly app: FastifyInstance,
-    private readonly settings: ThrottleSettings,
-  ) {
+/**
+ * Wrong attempts per key (a patient identifier, a user name) and per client address. An attempt
+ * holds a place in both from its start, so that parallel guesses cannot all slip in, and gives it
+ * back as soon as it is judged: only a wrong one stays counted. Past a limit in its window every
+ * attempt of that key or address answers 429 until the window ends.
+ */
+export class Throttles {
+  private tables!: Record<ThrottleKind | 'client', AttemptTable>;
+
+  constructor(private readonly capacity = THROTTLE_CAPACITY) {
     this.reset();
   }
 
-  async attempt(ctx: RequestContext, key: string): Promise<Attempt> {
-    const { request } = ctx;
-    this.keys.set(request, digest(key));
-    const state = await this.limiter(request);
-    if (!state.isAllowed && state.isExceeded) {
-      const minutes = Math.max(1, Math.ceil(state.ttl / 60_000));
-      throw new ApiError(429, `Too many failed attempts: try again in ${minutes} minute${minutes > 1 ? 's' : ''}.`);
+  /** What `look` finds, as one attempt of `key`: finding nothing is a wrong attempt, an error is none. */
+  async find<T>(kind: ThrottleKind, ctx: RequestContext, key: string, look: () => T | undefined | Promise<T | undefined>): Promise<T | undefined> {
+    const { [kind]: keys, client: clients } = this.tables;
+    const keyDigest = digest(key);
+    const client = clientAddress(ctx);
+    const locked = await keys.take(keyDigest);
+    if (locked) throw tooMany(locked, false);
+    const crowded = await clients.take(client);
+    if (crowded) {
+      keys.settle(keyDigest, false);
+      throw tooMany(crowded, true);
     }
-    const limiter = this.limiter;
-    return { succeeded: async () => void (await limiter(request, { refund: true })) };
+    let wrong = false;
+    try {
+      const found = await look();
+      wrong = found === undefined;
+      return found;
+    } finally {
+      keys.settle(keyDigest, wrong);
+      clients.settle(client, wrong);
+    }
   }
 
-  /** Forgets every count. */
+  /** Forgets every count; attempts in progress settle in the tables they started in. */
   reset(): void {
-    // `cache` sizes the limiter's store (its keys in use), so that a flood of other keys cannot evict a counted one.
-    const options: CreateRateLimitOptions & { cache: number } = {
-      max: this.settings.max,
-      timeWindow: this.settings.windowMs,
-      cache: 100_000,
-      keyGenerator: (request) => this.keys.get(request) ?? '',
+    this.tables = {
+      pin: new AttemptTable(PIN_THROTTLE, this.capacity),
+      signIn: new AttemptTable(SIGN_IN_THROTTLE, this.capacity),
+      client: new AttemptTable(CLIENT_THROTTLE, this.capacity),
     };
-    this.limiter = this.app.createRateLimit(options);
   }
-}
-
-export interface Throttles {
-  pin: Throttle;
-  signIn: Throttle;
-}
-
-export function createThrottles(app: FastifyInstance): Throttles {
-  return { pin: new Throttle(app, PIN_THROTTLE), signIn: new Throttle(app, SIGN_IN_THROTTLE) };
 }

@@ -1,7 +1,7 @@
-import { hashPassword, verifyUserPassword } from '../auth';
 import { Fields } from '../fields';
-import { ApiError, formBody, ok, param, PUBLIC, type RequestContext, type Router } from '../http';
+import { ApiError, clientAddress, formBody, ok, param, PUBLIC, type RequestContext, type Router } from '../http';
 import { ROLE_PATIENT } from '../model';
+import { hashPassword, verifyUserPassword } from '../passwords';
 import { addPatient } from '../records';
 import { MESSAGES } from '../validation';
 import { patientView, userView } from '../views';
@@ -28,10 +28,11 @@ export function registerAccountRoutes(router: Router, deps: Deps): void {
       if (typeof username !== 'string' || typeof password !== 'string') {
         throw new ApiError(400, 'The fields _username and _password are required');
       }
-      const attempt = await throttles.signIn.attempt(ctx, username);
-      const user = store.userByName(username);
-      if (!(await verifyUserPassword(password, user)) || !user) throw new ApiError(401, 'Bad credentials');
-      await attempt.succeeded();
+      const user = await throttles.find('signIn', ctx, username, async () => {
+        const named = store.userByName(username);
+        return (await verifyUserPassword(password, named, clientAddress(ctx))) ? named : undefined;
+      });
+      if (!user) throw new ApiError(401, 'Bad credentials');
       return ok({ token: await auth.issue(user) });
     },
     PUBLIC,
@@ -46,7 +47,7 @@ export function registerAccountRoutes(router: Router, deps: Deps): void {
       const password = readPassword(fields, true);
       if (!['true', '1', 'on'].includes(fields.text('condition') ?? '')) fields.fail('condition', MESSAGES.terms);
       fields.done();
-      const passwordHash = await hashPassword(password ?? '');
+      const passwordHash = await hashPassword(password ?? '', clientAddress(ctx));
       requireFree(store, { username, email });
       const user = store.users.insert({ username, email, passwordHash, roles: [ROLE_PATIENT] });
       addPatient(store, { userId: user.id });
@@ -84,7 +85,7 @@ export function registerAccountRoutes(router: Router, deps: Deps): void {
     const email = readEmail(fields, store, user.id);
     const password = readPassword(fields, false);
     fields.done();
-    const passwordHash = password === undefined ? undefined : await hashPassword(password);
+    const passwordHash = password === undefined ? undefined : await hashPassword(password, clientAddress(ctx));
     requireFree(store, { username, email }, user.id);
     Object.assign(user, { username, email });
     if (passwordHash !== undefined) store.setPassword(user, passwordHash);

@@ -1,8 +1,8 @@
-import { hashPassword } from '../auth';
 import { Fields } from '../fields';
-import { ApiError, created, formBody, notFound, ok, param, type Router } from '../http';
+import { ApiError, clientAddress, created, formBody, notFound, ok, param, type Router } from '../http';
 import { ROLE_PATIENT } from '../model';
 import { paginate } from '../paging';
+import { hashPassword } from '../passwords';
 import { addPatient } from '../records';
 import { associeView } from '../views';
 import { passwordGiven, readPassword, readUsername, requireFree } from './account-rules';
@@ -25,7 +25,7 @@ export function registerAssocieRoutes(router: Router, deps: Deps): void {
     const username = readUsername(fields, store);
     const password = readPassword(fields, true) ?? '';
     fields.done();
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, clientAddress(ctx));
     requireFree(store, { username });
     const user = store.users.insert({ username, email: '', passwordHash, roles: [ROLE_PATIENT] });
     const patient = addPatient(store, { userId: user.id });
@@ -42,7 +42,7 @@ export function registerAssocieRoutes(router: Router, deps: Deps): void {
     const username = readUsername(fields, store, user.id);
     const password = readPassword(fields, false);
     fields.done();
-    const passwordHash = password === undefined ? undefined : await hashPassword(password);
+    const passwordHash = password === undefined ? undefined : await hashPassword(password, clientAddress(ctx));
     requireFree(store, { username }, user.id);
     user.username = username;
     if (passwordHash !== undefined) store.setPassword(user, passwordHash);

@@ -21,9 +21,10 @@ const digits = (text: string): number | undefined => (/^\s*\d{1,15}\s*$/.test(te
  */
 export async function patientByCredentials({ store, throttles }: Deps, ctx: RequestContext, { identifiant, pin }: Credentials): Promise<PatientRow> {
   const [id, code] = [digits(identifiant), digits(pin)];
-  const attempt = await throttles.pin.attempt(ctx, id === undefined ? identifiant.trim() : String(id));
-  const patient = id === undefined || code === undefined ? undefined : store.patientByCredentials(id, code);
+  const key = id === undefined ? identifiant.trim() : String(id);
+  const patient = await throttles.find('pin', ctx, key, () =>
+    id === undefined || code === undefined ? undefined : store.patientByCredentials(id, code),
+  );
   if (!patient) throw new ApiError(404, 'Profile not found');
-  await attempt.succeeded();
   return patient;
 }

@@ -3,6 +3,7 @@ import { EARLIEST_DAY, Fields } from '../fields';
 import { created, formBody, notFound, ok, param, type Router } from '../http';
 import type { PatientRow } from '../model';
 import { byDateDescending, paginate } from '../paging';
+import { newPass } from '../records';
 import type { Store, Table } from '../store';
 import { MESSAGES } from '../validation';
 import { consultationView, lignesAttributsView, ordonnanceView, patientView, rendezVousView } from '../views';
@@ -86,7 +87,10 @@ export function registerPatientRoutes(router: Router, deps: Deps): void {
     const fields = new Fields(formBody(ctx));
     const changes = readIdentity(fields, store, patient);
     fields.done();
+    const { identifiant, pin } = patient;
     assignDefined(patient, changes.patient);
+    // A pass given out before the change opens nothing after it.
+    if (patient.identifiant !== identifiant || patient.pin !== pin) patient.pass = newPass();
     assignDefined(store.personOf(patient), changes.person);
     return ok(patientView(store, patient));
   });

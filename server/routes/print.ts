@@ -148,18 +148,27 @@ function samePass(given: string | undefined, expected: string): boolean {
   return !!given && !!expected && timingSafeEqual(digest(given), digest(expected));
 }
 
-/** The patient of the path whose pass the body gives; any other case is the same "not found". */
-function patientByPass(store: Store, ctx: RequestContext): PatientRow {
-  let given: string | undefined;
+function givenPass(ctx: RequestContext): string | undefined {
   try {
     const pass = formBody(ctx)['pass'];
-    given = typeof pass === 'string' ? pass : undefined;
+    return typeof pass === 'string' ? pass : undefined;
   } catch {
-    given = undefined;
+    return undefined;
   }
-  const patient = store.patients.get(param(ctx, 'id'));
-  if (!patient || !samePass(given, patient.pass)) throw notFound('Patient');
-  return patient;
+}
+
+/**
+ * The patient of the path whose pass the body gives; any other case is the same "not found". A
+ * wrong pass counts with the wrong PINs of the record's identifier (of the path's id, for no record).
+ */
+async function patientByPass({ store, throttles }: Deps, ctx: RequestContext): Promise<PatientRow> {
+  const given = givenPass(ctx);
+  const id = param(ctx, 'id');
+  const patient = store.patients.get(id);
+  const key = patient ? String(patient.identifiant) : `print ${id}`;
+  const found = await throttles.find('pin', ctx, key, () => (patient && samePass(given, patient.pass) ? patient : undefined));
+  if (!found) throw notFound('Patient');
+  return found;
 }
 
 /**
@@ -169,5 +178,5 @@ function patientByPass(store: Store, ctx: RequestContext): PatientRow {
  */
 export function registerPrintRoute(router: Router, deps: Deps): void {
   router.get('/:id/print', () => printPage(SHELL), PUBLIC);
-  router.post('/:id/print', (ctx) => printPage(printablePatient(deps.store, patientByPass(deps.store, ctx))), PUBLIC);
+  router.post('/:id/print', async (ctx) => printPage(printablePatient(deps.store, await patientByPass(deps, ctx))), PUBLIC);
 }
