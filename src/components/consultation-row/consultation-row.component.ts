@@ -10,10 +10,10 @@ import { DayPipe } from '../pipes/day.pipe';
   template: `
     <ion-item button detail="false">
       <ion-label>
-        <p class="date"><ion-icon name="calendar" /> {{ date() | day }}</p>
+        <p class="date"><ion-icon name="calendar" aria-hidden="true" /> {{ date() | day }}</p>
         <h2><strong>{{ hospital() ?? '' }}</strong></h2>
         <p class="speciality">{{ specialityLabel() }}{{ speciality() ?? '' }}</p>
-        <p class="person"><ion-icon name="person" /> {{ person()?.nom ?? '' }} {{ person()?.prenom ?? '' }}</p>
+        <p class="person"><ion-icon name="person" aria-hidden="true" /> {{ person()?.nom ?? '' }} {{ person()?.prenom ?? '' }}</p>
       </ion-label>
     </ion-item>
   `,

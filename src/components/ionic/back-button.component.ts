@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { TranslatePipe } from '@ngx-translate/core';
 
 defineCustomElement();
 
@@ -9,8 +10,9 @@ defineCustomElement();
  */
 @Component({
   selector: 'back-button',
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: '<ion-back-button [attr.color]="color() || null" />',
+  template: `<ion-back-button [attr.color]="color() || null" [attr.aria-label]="'button.back' | translate" />`,
   styles: ':host { display: contents; }',
 })
 export class BackButtonComponent {

@@ -1,5 +1,6 @@
 import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 
 /** The icon of a sex code: "M" male, "F" female, anything else none. */
@@ -12,14 +13,14 @@ export function sexIcon(sexe: string | null | undefined): string | null {
 /** A person's round photo and name with the sex icon; the lines placed inside follow the name. */
 @Component({
   selector: 'person-summary',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
     <img class="avatar" [src]="photo()" [alt]="name()" />
     <div class="details">
       <h2 class="name">
         {{ name() }}
         @if (sexIcon(); as icon) {
-          <ion-icon class="sex" [name]="icon" />
+          <ion-icon class="sex" [name]="icon" [attr.aria-label]="'profile.sexes.' + sexe() | translate" />
         }
       </h2>
       <ng-content />

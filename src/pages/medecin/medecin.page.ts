@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonList } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { RecordFeed } from '../../components/record-feed';
@@ -34,7 +35,7 @@ export function withValues(medecin: Medecin, { nom, prenom, contact }: MedecinVa
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem,
-    IonInputDirective, LoaderComponent,
+    IonInputDirective, LoaderComponent, TranslatePipe,
   ],
   templateUrl: './medecin.page.html',
   styleUrl: './medecin.page.scss',
