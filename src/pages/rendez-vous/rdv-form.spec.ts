@@ -53,17 +53,6 @@ describe('appointment forms', () => {
     expect(edited).not.toBe(row);
   });
 
-  it.each<[boolean, string]>([
-    [true, 'true'],
-    [false, 'false'],
-  ])('a used presence box (ticked %s) goes as "%s"', (ticked, sent) => {
-    const form = rdvForm('edit', row);
-    form.controls.statutRendezVous.setValue(!ticked);
-    form.controls.statutRendezVous.setValue(ticked);
-    form.controls.statutRendezVous.markAsDirty();
-    expect(editedRendezVous(row, form).statut_rendez_vous).toBe(sent);
-  });
-
   it('edits a copy: the row keeps its values', () => {
     const before = structuredClone(row);
     const form = rdvForm('edit', row);

@@ -187,6 +187,20 @@ describe('RendezVousPage forms', () => {
     expect([seen.toasts, pops.length]).toEqual([['form.rdv.message.success.edit'], 1]);
   });
 
+  it.each<[string, number, string]>([
+    ['ticked', 1, 'true'],
+    ['ticked then unticked', 2, 'false'],
+  ])('the presence box %s goes as "%s"', async (_label, taps, sent) => {
+    const { page, http, element, fixture } = await open(DOCTOR_CLAIMS, { mode: 'edit', _rendezVous: rdv(7, 0) });
+    const box = element.querySelector('ion-checkbox[formcontrolname=statutRendezVous]') as HTMLIonCheckboxElement;
+    for (let tap = 0; tap < taps; tap++) {
+      box.click();
+      await settle(fixture);
+    }
+    page.save();
+    expect(describeRequest(sentRequests(http)[0]).body).toContain(`statut_rendez_vous=${sent}`);
+  });
+
   it('opens the cancellation only while the presence box is unticked', async () => {
     const row = rdv(7, 0);
     const { page, log } = await open(DOCTOR_CLAIMS, { mode: 'edit', _rendezVous: row });
