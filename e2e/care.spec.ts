@@ -8,6 +8,7 @@ import {
   formField, offsetAt, pickMoment, plannedRows, rdvRows, rdvScreen, rowLabels, saveButton, typeInto,
 } from './support/appointments';
 import { claimsOf, pagesAsked, scrollToEnd, shown, titleOf } from './support/care';
+import { wheelsDialog } from './support/wheels';
 import { storedValue } from './support/device-store';
 import { expect, test } from './support/fixtures';
 import { goBack, homeTabs, patientMenuLines, recordView } from './support/record';
@@ -80,8 +81,10 @@ test.describe('appointments', () => {
     await keepScreenshot(page, 'appointments-doctor');
   });
 
-  test('a doctor adds an appointment: the exact body, the toast, and the list shows it once', async ({ page, server, request }) => {
+  test('a doctor adds an appointment two years ahead, picked on the wheels: the exact body, the toast, and the list shows it once', async ({ page, server, request }) => {
     const path = await appointmentsPath(request);
+    const now = new Date();
+    const [year, month] = [now.getFullYear() + 2, String(now.getMonth() + 1).padStart(2, '0')];
     await signInDoctor(page);
     await server.clearRequests();
     await rdvScreen(page).locator('ion-button.add').click();
@@ -95,8 +98,8 @@ test.describe('appointments', () => {
     await typeInto(form, 'pin', String(DEMO.patient2.pin));
     await typeInto(form, 'libRendezVous', 'Bilan de contrôle');
     await expect(saveButton(form)).toHaveJSProperty('disabled', true);
-    await pickMoment(page, form, '2031-01-15T10:30');
-    await expect(formField(form, 'dateRendezVous').locator('input')).toHaveValue('15/01/2031 10:30');
+    await pickMoment(page, form, `${year}-${month}-15T10:30`);
+    await expect(formField(form, 'dateRendezVous').locator('input')).toHaveValue(`15/${month}/${year} 10:30`);
     await expect(saveButton(form)).toHaveJSProperty('disabled', false);
     await keepScreenshot(page, 'appointment-add');
     await saveButton(form).click();
@@ -106,14 +109,35 @@ test.describe('appointments', () => {
     await expectOnlyScreen(page, 'page-rendez-vous', 'rdv');
     const list = rdvScreen(page);
     await expect(rdvRows(list).first().locator('.label')).toHaveText('Bilan de contrôle');
-    await expect(rdvRows(list).first().locator('.moment')).toHaveText('15/01/2031 10:30');
+    await expect(rdvRows(list).first().locator('.moment')).toHaveText(`15/${month}/${year} 10:30`);
     await expect(rdvRows(list)).toHaveCount(10);
-    const moment = `2031-01-15T10:30:00${await offsetAt(page, '2031-01-15T10:30')}`;
+    const moment = `${year}-${month}-15T10:30:00${await offsetAt(page, `${year}-${month}-15T10:30`)}`;
     expect(await sentBodies(server, path, 'POST')).toEqual([
       `lib_rendez_vous=Bilan%20de%20contr%C3%B4le&date_rendez_vous=${encodeURIComponent(moment)}&identifiant=200002&pin=4321`,
     ]);
     // Shown again after the write, the list asked its first page again.
     expect(await pagesAsked(server, path)).toEqual(['', '1']);
+  });
+
+  test('the date field opens its named wheels with Enter or Space; cancelling them changes nothing', async ({ page }) => {
+    await signInDoctor(page);
+    await rdvScreen(page).locator('ion-button.add').click();
+    const form = rdvScreen(page);
+    await expect(titleOf(form)).toHaveText('Nouveau');
+    const modal = wheelsDialog(page, 'date-time-modal');
+    const field = formField(form, 'dateRendezVous').locator('input');
+    for (const key of ['Enter', ' ']) {
+      await formField(form, 'libRendezVous').locator('textarea').focus();
+      await page.keyboard.press('Tab');
+      await expect(field).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('dialog', { name: 'Date' })).toBeVisible();
+      await expect(modal.locator('ion-datetime.date-wheels ion-picker-column')).toHaveCount(3);
+      await expect(modal.locator('ion-datetime.time-wheels ion-picker-column')).toHaveCount(2);
+      await modal.locator('ion-button.picker-cancel').click();
+      await expect(modal).toHaveCount(0);
+      await expect(field).toHaveValue('');
+    }
   });
 
   test('the edit form works on a copy: typing then going back changes nothing; saving does', async ({ page, server, request }) => {

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { keepScreenshot } from './app';
 import { shown } from './care';
+import { confirmWheels, frenchMonth, turnWheels, wheelsDialog } from './wheels';
 
 /** The appointment screen on top of those shown (a list or a form). */
 export const rdvScreen = (page: Page): Locator => shown(page, 'page-rendez-vous');
@@ -24,14 +26,16 @@ export async function typeInto(screen: Locator, name: string, text: string): Pro
 
 export const saveButton = (screen: Locator): Locator => screen.locator('ion-buttons ion-button.save');
 
-/** Picks a local date and time ("YYYY-MM-DDTHH:mm") on the form's date-time wheels and confirms it. */
+/** Picks a local date and time ("YYYY-MM-DDTHH:mm") on the form's day, month, year, hour and minute wheels and confirms it. */
 export async function pickMoment(page: Page, screen: Locator, localMoment: string): Promise<void> {
+  const [, year, month, day, hour, minute] = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/.exec(localMoment) ?? [];
   await formField(screen, 'dateRendezVous').locator('ion-input').click();
-  const picker = page.locator('ion-modal.date-time-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate((element, value) => ((element as HTMLElement & { value: string }).value = value), localMoment);
-  await picker.locator('#confirm-button').click();
-  await expect(picker).toBeHidden();
+  const dialog = wheelsDialog(page, 'date-time-modal');
+  await expect(dialog.locator('ion-datetime.time-wheels')).toBeVisible();
+  await keepScreenshot(page, 'date-time-wheels');
+  await turnWheels(dialog.locator('ion-datetime.date-wheels'), [['year', year], ['month', frenchMonth(Number(month) - 1)], ['day', String(Number(day))]]);
+  await turnWheels(dialog.locator('ion-datetime.time-wheels'), [[0, hour], [1, minute]]);
+  await confirmWheels(dialog);
 }
 
 /** The device's offset at a local moment, as an ISO 8601 zone designator ("+01:00"). */

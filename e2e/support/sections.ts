@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { PATIENT } from './accounts';
 import { expectProfileLoaded, keepScreenshot, screens, signIn, toast } from './app';
 import { patientMenuLines } from './record';
+import { confirmWheels, frenchMonth, turnWheels, wheelsDialog } from './wheels';
 
 /** The screen on top of the main stack. */
 export const topScreen = (page: Page): Locator => screens(page).last();
@@ -56,17 +57,11 @@ export async function expectSavedAndBack(page: Page, depth: number, message = 'O
 /** Picks a calendar day on the wheels of the day field `name` (year, month, then day) and confirms it. */
 export async function pickDay(page: Page, name: string, day: number, monthIndex: number, year: number): Promise<void> {
   await topScreen(page).locator(`day-picker[name=${name}] ion-input`).click();
-  const wheels = page.locator('ion-modal.day-picker-modal ion-datetime');
-  await expect(wheels).toBeVisible();
+  const dialog = wheelsDialog(page, 'day-picker-modal');
+  await expect(dialog.locator('ion-datetime')).toBeVisible();
   await keepScreenshot(page, `day-picker-${name}`);
-  const month = new Intl.DateTimeFormat('fr-FR', { month: 'long' }).format(new Date(2000, monthIndex, 1));
-  for (const [column, text] of [['year', String(year)], ['month', month], ['day', String(day)]] as const) {
-    const option = wheels.locator(`ion-picker-column.${column}-column ion-picker-column-option`).getByText(text, { exact: true });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  await wheels.locator('ion-button', { hasText: 'Valider' }).click();
-  await expect(wheels).toHaveCount(0);
+  await turnWheels(dialog, [['year', String(year)], ['month', frenchMonth(monthIndex)], ['day', String(day)]]);
+  await confirmWheels(dialog);
 }
 
 export function isoDay(day: number, monthIndex: number, year: number): string {

@@ -6,7 +6,7 @@ export interface PickerFormat {
   readonly presentation: 'date' | 'date-time';
   /** The field's text for its value; "" when the value names nothing. */
   shown(value: string): string;
-  /** The wheels' starting point for the field's value, as local "YYYY-MM-DD[THH:mm]"; undefined for none. */
+  /** The wheels' starting point for the field's value, as local "YYYY-MM-DD[THH:mm]"; undefined for none (the wheels then start on the present). */
   wheels(value: string): string | undefined;
   /** The field's new value for the wheels' confirmed text; undefined when that text is unreadable. */
   picked(text: unknown): string | undefined;
@@ -16,7 +16,7 @@ export interface PickerFormat {
 
 /**
  * A calendar day: shown "DD/MM/YYYY", held as "YYYY-MM-DD". A longer ISO text given to the field
- * keeps naming its written day; a picked date-time keeps only its written day.
+ * names its day by the one date rule (see `calendarDay`); a picked date-time keeps only its day.
  */
 export const DAY_FORMAT: PickerFormat = {
   presentation: 'date',

@@ -46,14 +46,28 @@ describe('appointment date-time field', () => {
   }
   const local = dayjs('2031-04-02T08:30:00+00:00');
 
-  it('shows the server moment in the device time and starts the date-time wheels on it', async () => {
+  it('shows the server moment in the device time and starts the wheels on it: day, month, year, then hour and minute', async () => {
     const { fixture, picker, shown } = await field();
     expect(shown()).toBe(local.format('DD/MM/YYYY HH:mm'));
-    expect(fixture.nativeElement.querySelectorAll('ion-modal.date-time-modal:not(.day-picker-modal)')).toHaveLength(1);
-    // Opened and closed before the view is drawn again: jsdom cannot show Ionic's modal.
+    // Drawn closed: jsdom cannot show Ionic's modal, nor watch the wheels scroll.
+    vi.stubGlobal('IntersectionObserver', class { observe = () => undefined; unobserve = () => undefined; disconnect = () => undefined; });
+    onTestFinished(() => void vi.unstubAllGlobals());
     picker.open();
-    expect([picker.wheelValue(), picker.format().presentation]).toEqual([local.format('YYYY-MM-DDTHH:mm'), 'date-time']);
+    picker.opened.set(false);
+    await settle(fixture);
+    const wheels = [...fixture.nativeElement.querySelectorAll('ion-modal.date-time-modal ion-datetime')] as HTMLElement[];
+    const columns = wheels.map((set) => ({
+      presentation: set.getAttribute('presentation'),
+      years: [set.getAttribute('min'), set.getAttribute('max')],
+      hours: set.getAttribute('hour-cycle'),
+      value: (set as HTMLElement & { value?: string }).value,
+    }));
     picker.close();
+    const start = local.format('YYYY-MM-DDTHH:mm');
+    expect(columns).toEqual([
+      { presentation: 'date', years: ['1900-01-01', '2100-12-31'], hours: null, value: start },
+      { presentation: 'time', years: [null, null], hours: 'h23', value: start },
+    ]);
   });
 
   it('keeps the server text exactly when the wheels confirm the same minute or nothing readable', async () => {
@@ -64,7 +78,12 @@ describe('appointment date-time field', () => {
 
   it('writes another picked minute as ISO text with the device offset', async () => {
     const { fixture, control, picker, shown } = await field();
-    picker.picked(['2031-04-03T09:45']);
+    picker.open();
+    picker.dayTurned(new CustomEvent('ionChange', { detail: { value: '2031-04-03T08:30:00' } }));
+    picker.timeTurned(new CustomEvent('ionChange', { detail: { value: '2031-04-02T09:45:00' } }));
+    picker.confirm();
+    // As the modal does once dismissed: jsdom cannot show it.
+    picker.close();
     await settle(fixture);
     expect(control.getRawValue()).toBe(pickedMoment('2031-04-03T09:45'));
     expect([control.dirty, shown()]).toEqual([true, '03/04/2031 09:45']);
