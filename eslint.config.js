@@ -19,9 +19,19 @@ export default tseslint.config(
     },
   },
   {
-    // The sign-in screen, its frame and the own-element bindings stay off the wrapper package, which
-    // brings every Ionic element that any screen uses.
-    files: ['src/pages/login/**/*.ts', 'src/components/account-screen/**/*.ts', 'src/components/ionic/**/*.ts'],
+    // The welcome and sign-in screens, the patient home with its first tab, the screen frames and the
+    // own-element bindings stay off the wrapper package, which brings every Ionic element that any
+    // screen uses.
+    files: [
+      'src/pages/home/**/*.ts',
+      'src/pages/login/**/*.ts',
+      'src/pages/patient/**/*.ts',
+      'src/pages/patient-menu/**/*.ts',
+      'src/components/account-screen/**/*.ts',
+      'src/components/screen-header/**/*.ts',
+      'src/components/ionic/**/*.ts',
+      'src/platform/ionic/**/*.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -173,38 +173,45 @@ test('the older consultation screens open by their addresses with their own text
   expect((await sheetLines(alone)).map(([, value]) => value)).toEqual(['', '', '( )', '', '', '']);
 });
 
-test.describe('in New York', () => {
-  test.use({ timezoneId: 'America/New_York' });
+// One server instant in two device zones: its day is the one on the device clock.
+const INSTANTS = [
+  { timezoneId: 'America/New_York', instant: '2024-03-05T02:00:00+00:00', day: '04/03/2024' }, // 21:00 the day before
+  { timezoneId: 'Asia/Tokyo', instant: '2024-03-05T20:00:00+00:00', day: '06/03/2024' }, // 05:00 the day after
+];
 
-  test('a consultation written as an instant shows its day on the device clock', async ({ page, request }) => {
-    const { patientid } = await claimsOf(request, PATIENT);
-    // The first consultation at 02:00 UTC: 21:00 the day before on a New York clock.
-    await page.route(`**/api/patients/${patientid}/consultations?*`, async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { results: Array<{ date_consultation: string }> };
-      if (body.results[0]) body.results[0].date_consultation = '2024-03-05T02:00:00+00:00';
-      await route.fulfill({ response: answer, json: body });
-    });
-    await openHistory(page);
-    const first = history(page).locator('consultation-row').first();
-    await expect(first.locator('.date')).toHaveText('04/03/2024');
-    await first.click();
-    const details = shown(page, 'page-consultation-details');
-    await expect(details.locator('consultation-sheet ion-item').first()).toHaveText(/04\/03\/2024/);
-    expect((await sheetLines(details))[0]).toEqual(['Date', '04/03/2024']);
-  });
+for (const { timezoneId, instant, day } of INSTANTS) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
 
-  test('a prescription written as an instant shows its day on the device clock', async ({ page, request }) => {
-    const { patientid } = await claimsOf(request, PATIENT);
-    await page.route(`**/api/patients/${patientid}/ordonnances*`, async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as Array<{ date_consultation: string }>;
-      if (body[0]) body[0].date_consultation = '2024-03-05T02:00:00+00:00';
-      await route.fulfill({ response: answer, json: body });
+    test(`a consultation at ${instant} shows ${day}`, async ({ page, request }) => {
+      const { patientid } = await claimsOf(request, PATIENT);
+      await page.route(`**/api/patients/${patientid}/consultations?*`, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { results: Array<{ date_consultation: string }> };
+        if (body.results[0]) body.results[0].date_consultation = instant;
+        await route.fulfill({ response: answer, json: body });
+      });
+      await openHistory(page);
+      const first = history(page).locator('consultation-row').first();
+      await expect(first.locator('.date')).toHaveText(day);
+      await first.click();
+      const details = shown(page, 'page-consultation-details');
+      await expect(details.locator('consultation-sheet ion-item').first()).toContainText(day);
+      expect((await sheetLines(details))[0]).toEqual(['Date', day]);
     });
-    await signIn(page, PATIENT);
-    await expectProfileLoaded(page);
-    await page.goto('/#/ordonnance');
-    await expect(shown(page, 'page-ordonnance').locator('.ordonnances ion-item .date').first()).toHaveText('04/03/2024');
+
+    test(`a prescription at ${instant} shows ${day}`, async ({ page, request }) => {
+      const { patientid } = await claimsOf(request, PATIENT);
+      await page.route(`**/api/patients/${patientid}/ordonnances*`, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as Array<{ date_consultation: string }>;
+        if (body[0]) body[0].date_consultation = instant;
+        await route.fulfill({ response: answer, json: body });
+      });
+      await signIn(page, PATIENT);
+      await expectProfileLoaded(page);
+      await page.goto('/#/ordonnance');
+      await expect(shown(page, 'page-ordonnance').locator('.ordonnances ion-item .date').first()).toHaveText(day);
+    });
   });
-});
+}

@@ -117,3 +117,41 @@ test.describe('a visitor screen opened by its address while signed in', () => {
     });
   }
 });
+
+test('a reload of a stored sign-in shows the patient home without the welcome screen first', async ({ page }) => {
+  await signIn(page, PATIENT);
+  await expectOnlyScreen(page, 'page-patient', 'patient');
+  await expectProfileLoaded(page);
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('page-home')) document.documentElement.dataset['welcomeShown'] = 'yes';
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expectOnlyScreen(page, 'page-patient', 'patient');
+  await expect(page.locator('page-patient-menu ion-item.entry').first()).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dataset['welcomeShown'])).toBeUndefined();
+});
+
+test.describe("a signed-in user's screen opened alone by its address", () => {
+  const cases = [
+    { segment: 'patient-edit-info', screen: 'page-patient-edit-info' },
+    { segment: 'complement', screen: 'page-patient-complement' },
+    { segment: 'patient-allergie', screen: 'page-patient-allergie' },
+  ];
+  for (const { segment, screen } of cases) {
+    test(`#/${segment} has a back control to the patient home`, async ({ page }) => {
+      await signIn(page, PATIENT);
+      await expectOnlyScreen(page, 'page-patient', 'patient');
+      await expectProfileLoaded(page);
+      await page.evaluate((hash) => history.replaceState(null, '', `/${hash}`), `#/${segment}`);
+      await page.reload();
+      await expectOnlyScreen(page, screen, segment);
+      const back = page.locator(`${screen} ion-header ion-back-button`);
+      await expect(back).toBeVisible();
+      await back.click();
+      await expectOnlyScreen(page, 'page-patient', 'patient');
+      await expect(page.locator('page-patient-menu ion-item.entry').first()).toBeVisible();
+    });
+  }
+});

@@ -96,9 +96,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
     this.navStack.setFallbackRoot(() => this.session.rootPage);
     this.navStack.setLoadFailure(() => this.errorProvider.displayMessage(NO_NETWORK));
     this.navStack.attach(nav as unknown as NavOutlet);
-    // With a stored sign-in being restored, the screen named by the address waits for its outcome.
-    if (!this.deepLinks.hasPending()) void this.navStack.setRoot(this.session.rootPage);
-    else if (!this.settings.getItem(SettingKey.hasLoaded)) this.deepLinks.openPending(false);
+    this.session.showFirstScreen();
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
+import { NavStack } from '../platform/nav-stack';
+import { Screen } from '../platform/screen-names';
 import { TokenProvider } from '../services/token.provider';
 import { Medecin, Patient } from '../services/models';
 import {
@@ -7,6 +9,7 @@ import {
   setUpSession,
 } from '../testing/session-test-bed';
 import { HomePage } from '../pages/home/home.page';
+import { makeToken } from '../testing/tokens';
 import { SessionService } from './session.service';
 
 function start(referenceAnswer?: ReferenceAnswer) {
@@ -117,6 +120,68 @@ describe('SessionService', () => {
     expect(profiles).toEqual([]);
     expect(session.personne()?.nom_complet).toBe('Diallo Awa');
     expect(log).toContain('root patient {}');
+  });
+
+  describe('the first screen of a start', () => {
+    /** The start with the root's stack attached: the names of the screens loaded ahead and the roots set. */
+    async function startWith(stored: { flag?: string; token?: string }) {
+      if (stored.flag) localStorage.setItem('hasLoaded', stored.flag);
+      const bed = setUpSession();
+      if (stored.token) bed.backend.data.set('jwt_token', stored.token);
+      bed.backend.data.set('patient', patientRecord());
+      const loaded: string[] = [];
+      const navStack = TestBed.inject(NavStack);
+      const entry = navStack.entry.bind(navStack);
+      vi.spyOn(navStack, 'entry').mockImplementation((name) => {
+        loaded.push(name);
+        const found = entry(name);
+        return found && { ...found, load: () => Promise.resolve(class {}) };
+      });
+      const session = TestBed.inject(SessionService);
+      session.start();
+      const loadedBeforeStack = [...loaded];
+      session.showFirstScreen();
+      const rootsBeforeToken = bed.log.filter((line) => line.startsWith('root'));
+      await settle(20);
+      return { loadedBeforeStack, rootsBeforeToken, roots: bed.log.filter((line) => line.startsWith('root')) };
+    }
+
+    it.each<[string, { flag?: string; token?: string }, string[], string[]]>([
+      ['no stored sign-in: the welcome screen, nothing loaded ahead', {}, [], ['root HomePage {}']],
+      ["a patient's stored sign-in: the home and its first tab load while the token is read", { flag: '1', token: patientToken }, [Screen.PatientPage, Screen.PatientMenuPage], ['root patient {}']],
+      ["a doctor's stored sign-in: the appointments load while the token is read", { flag: 'ROLE_MEDECIN', token: doctorToken }, [Screen.RendezVousPage], ['root RendezVousPage {}']],
+      ['an expired stored sign-in: the welcome screen once, after the read', { flag: '1', token: makeToken({ exp: 1 }) }, [Screen.PatientPage, Screen.PatientMenuPage], ['root HomePage {}']],
+      ['a flag without a token: the welcome screen once, after the read', { flag: '1' }, [Screen.PatientPage, Screen.PatientMenuPage], ['root HomePage {}']],
+    ])('%s', async (_label, stored, loadedAhead, roots) => {
+      const result = await startWith(stored);
+      expect(result.loadedBeforeStack).toEqual(loadedAhead);
+      // While a stored sign-in is read, no screen is set: the welcome screen never shows first.
+      expect(result.rootsBeforeToken).toEqual(stored.flag ? [] : roots);
+      expect(result.roots).toEqual(roots);
+    });
+
+    it('a token announced before the stack exists sets the first screen once', async () => {
+      localStorage.setItem('hasLoaded', '1');
+      const { log, backend } = setUpSession();
+      backend.data.set('jwt_token', patientToken);
+      const session = TestBed.inject(SessionService);
+      session.start();
+      await settle(20);
+      session.showFirstScreen();
+      expect(log.filter((line) => line.startsWith('root'))).toEqual(['root patient {}']);
+    });
+
+    it("a doctor's loaded profile is kept in the flag, a patient's as before", async () => {
+      const { auth, doctorProfiles, profiles } = start();
+      await auth.handleJwtResponse({ token: doctorToken });
+      answer(doctorProfiles, doctorRecord());
+      await settle();
+      expect(localStorage.getItem('hasLoaded')).toBe('ROLE_MEDECIN');
+      await auth.handleJwtResponse({ token: patientToken });
+      answer(profiles, patientRecord());
+      await settle();
+      expect(localStorage.getItem('hasLoaded')).toBe('1');
+    });
   });
 
   it.each<[string, string, Patient | Medecin, string | undefined]>([

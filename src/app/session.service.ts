@@ -4,6 +4,7 @@ import { HomePage } from '../pages/home/home.page';
 import { Events } from '../platform/event-bus';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NavStack, ScreenRef } from '../platform/nav-stack';
+import { Screen, ScreenName } from '../platform/screen-names';
 import { SettingsStore } from '../platform/settings-store';
 import { AlertProvider } from '../services/alert.provider';
 import { AuthProvider } from '../services/auth.provider';
@@ -18,6 +19,11 @@ import { UtilProvider } from '../services/util.provider';
 import { DeepLinks } from './deep-link';
 import { ReferenceLists } from './reference-lists';
 import { roleFirstScreen } from './side-menu';
+
+/** The screens a role's start shows: its first screen and, in a patient's home, the first tab. */
+function startScreens(isDoctor: boolean): ScreenName[] {
+  return isDoctor ? [roleFirstScreen(true)] : [roleFirstScreen(false), Screen.PatientMenuPage];
+}
 
 /**
  * The sign-in state turned into records and screens: on each announced token it restores or loads
@@ -50,6 +56,10 @@ export class SessionService {
   medecin?: Medecin;
 
   private readonly stops: Array<() => void> = [];
+  /** A stored sign-in is being read: its outcome, not the welcome screen, is the first screen. */
+  private restoring = false;
+  /** A first screen was asked of the stack. */
+  private firstScreenAsked = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stops.splice(0).forEach((stop) => stop()));
@@ -59,11 +69,25 @@ export class SessionService {
     return !!this.jwt();
   }
 
-  /** Asks for the stored sign-in, then follows the record events and the current-token stream. */
+  /**
+   * Asks for the stored sign-in, then follows the record events and the current-token stream. While
+   * the stored token is read, the screens its start shows are loaded beside the storage library.
+   */
   start(): void {
-    this.authProvider.redirectAuth();
+    this.restoring = this.authProvider.redirectAuth();
+    if (this.restoring) this.preloadStart();
     this.loadEvents();
     this.init();
+  }
+
+  /**
+   * The root's stack exists: it shows the welcome screen, or the screen the address names, unless
+   * a stored sign-in is being read (its outcome decides) or a first screen was already asked.
+   */
+  showFirstScreen(): void {
+    if (this.restoring || this.firstScreenAsked) return;
+    this.firstScreenAsked = true;
+    if (!this.deepLinks.openPending(false)) void this.navStack.setRoot(this.rootPage);
   }
 
   loadEvents(): void {
@@ -153,10 +177,21 @@ export class SessionService {
     return roleFirstScreen(this.tokenProvider.hasRole(ROLE_MEDECIN));
   }
 
+  /** Loads the start screens of the role whose profile was loaded last on this device. */
+  private preloadStart(): void {
+    const isDoctor = this.settings.getItem(SettingKey.hasLoaded) === ROLE_MEDECIN;
+    // A screen that fails to load here is asked again, and reported, when it is opened.
+    for (const screen of startScreens(isDoctor)) void this.navStack.entry(screen)?.load().catch(() => undefined);
+  }
+
   private onToken(token: string | null): void {
+    const restored = this.restoring;
+    this.restoring = false;
+    this.firstScreenAsked = true;
     this.jwt.set(token);
     if (!token) {
-      this.deepLinks.openPending(false);
+      // A stored sign-in that is no longer valid starts on the welcome screen (or the address's screen).
+      if (!this.deepLinks.openPending(false) && restored) void this.navStack.setRoot(HomePage);
       return;
     }
     if (this.settings.getItem(SettingKey.hasLoaded)) void this.loadSavedData();
@@ -167,13 +202,16 @@ export class SessionService {
     else this.redirectAuth();
   }
 
-  /** Shows the profile loading indicator unless a profile was loaded before; signs out on failure. */
+  /**
+   * Shows the profile loading indicator unless a profile was loaded before; signs out on failure.
+   * The flag of a loaded profile names a doctor's role, so that the next start loads the right screens.
+   */
   private loadProfile<T>(request: Observable<T>, onRecord: (record: T) => void): void {
     const loading = this.settings.getItem(SettingKey.hasLoaded) ? undefined : this.alertProvider.showLoadingData();
     request.pipe(finalize(() => void loading?.dismiss())).subscribe({
       next: (record) => {
         onRecord(record);
-        this.settings.setItem(SettingKey.hasLoaded, '1');
+        this.settings.setItem(SettingKey.hasLoaded, this.tokenProvider.hasRole(ROLE_MEDECIN) ? ROLE_MEDECIN : '1');
       },
       error: (failure: unknown) => {
         this.settings.removeItem(SettingKey.hasLoaded);

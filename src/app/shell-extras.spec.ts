@@ -13,9 +13,12 @@ function registeredIcons(): Map<string, string> {
 }
 
 describe('shell extras', () => {
-  it('a screen opened by name arrives once the extras are loaded, its entry otherwise unchanged', async () => {
+  it('a screen opened by name arrives once the icons are loaded, never waiting for the side menu, its entry otherwise unchanged', async () => {
     let extrasLoaded = (): void => undefined;
-    const extras = { load: () => new Promise<void>((resolve) => (extrasLoaded = resolve)) } as ShellExtras;
+    const extras = {
+      load: () => new Promise<void>(() => undefined),
+      loadForScreens: () => new Promise<void>((resolve) => (extrasLoaded = resolve)),
+    } as ShellExtras;
     const [wrapped] = withShellExtras([entry], extras);
     expect({ ...wrapped, load: null }).toEqual({ ...entry, load: null });
     let arrived: unknown;

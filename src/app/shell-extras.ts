@@ -18,12 +18,17 @@ export class ShellExtras {
   load(): Promise<void> {
     return Promise.all([this.overlays.loadMenu(), loadIcons()]).then(() => this.loadedState.set(true));
   }
+
+  /** What a screen may draw: the icons. A screen never waits for the side menu's elements. */
+  loadForScreens(): Promise<void> {
+    return loadIcons();
+  }
 }
 
-/** Screens opened by name load with the shell's extras, which they may draw. */
+/** Screens opened by name load with the icons, which they may draw. */
 export function withShellExtras(screens: readonly ScreenEntry[], extras: ShellExtras): ScreenEntry[] {
   return screens.map((entry) => ({
     ...entry,
-    load: () => Promise.all([entry.load(), extras.load()]).then(([screen]) => screen),
+    load: () => Promise.all([entry.load(), extras.loadForScreens()]).then(([screen]) => screen),
   }));
 }

@@ -71,10 +71,13 @@ export class AuthProvider {
     return answer.token;
   }
 
-  /** Start-up restore: only after a profile was loaded on this device. */
-  redirectAuth(): void {
-    if (!this.settings.getItem(SettingKey.hasLoaded)) return;
-    this.storage
+  /**
+   * Start-up restore, only after a profile was loaded on this device: announces the stored token,
+   * or null. Answers whether a stored sign-in is being read.
+   */
+  redirectAuth(): boolean {
+    if (!this.settings.getItem(SettingKey.hasLoaded)) return false;
+    void this.storage
       .get<string>(this.jwtTokenName)
       .catch(() => null)
       .then((token) => {
@@ -85,6 +88,7 @@ export class AuthProvider {
           this.authUser.next(null);
         }
       });
+    return true;
   }
 
   /** Sign-out; the absent token is announced once the stored token is gone. */

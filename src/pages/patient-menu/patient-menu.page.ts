@@ -1,7 +1,7 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RecordFeed } from '../../components/record-feed';
+import { defineFrameElements } from '../../platform/ionic/frame-elements';
 import { NavParams, NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenName } from '../../platform/screen-names';
 import { ItemProvider } from '../../services/item.provider';
@@ -11,10 +11,13 @@ import { StoreKey } from '../../services/store-keys';
 import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
 import { UtilProvider } from '../../services/util.provider';
 
+defineFrameElements();
+
 /** The first tab of the patient home: today's reminders, then one entry per part of the record. */
 @Component({
   selector: 'page-patient-menu',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
   templateUrl: './patient-menu.page.html',
   styleUrl: './patient-menu.page.scss',
 })

@@ -1,11 +1,13 @@
-import { Component, OnInit, ViewContainerRef, inject, input, signal, viewChild } from '@angular/core';
-import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, ViewContainerRef, inject, input, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { EDITION, EditionKey, editionOf } from '../../platform/environments';
+import { defineFrameElements } from '../../platform/ionic/frame-elements';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenName } from '../../platform/screen-names';
 import { ScreenHook, TabScreens } from './tab-screens';
+
+defineFrameElements();
 
 interface Tab {
   label: string;
@@ -31,7 +33,8 @@ export function numericParam(value: unknown): number | undefined {
 /** The first screen of a patient: the patient menu and the record view, as two tabs under the bar. */
 @Component({
   selector: 'page-patient',
-  imports: [ScreenHeaderComponent, IonToolbar, IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ScreenHeaderComponent, TranslatePipe],
   templateUrl: './patient.page.html',
   styleUrl: './patient.page.scss',
 })
@@ -55,6 +58,11 @@ export class PatientPage implements OnInit {
     this.tabIndex = numericParam(this.tabIndexParam());
     const index = this.tabIndex;
     this.select(index !== undefined && index !== 0 && TABS[index] ? index : 0);
+  }
+
+  /** The tab picked in the bar. */
+  onTabChange(event: Event): void {
+    this.select((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
   }
 
   select(index: unknown): void {
