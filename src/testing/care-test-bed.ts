@@ -77,7 +77,7 @@ export function requestLine(request: TestRequest): string {
 export function consultationRow(id: number, changes: Partial<Consultation> = {}): Consultation {
   return {
     id,
-    date_consultation: '2024-03-05T23:30:00+00:00',
+    date_consultation: new Date(2024, 2, 5, 23, 30).toISOString(),
     motif: 'Fièvre',
     diagnostique: 'Grippe',
     diagnostic: 'Grippe saisonnière',
