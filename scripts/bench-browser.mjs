@@ -4,7 +4,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { buildLocal, startServer, waitForServer } from './local.mjs';
 
 /** The longest task of the page's main thread while `step` runs, in milliseconds. */
-async function longestTask(browser, page, step) {
+export async function longestTask(browser, page, step) {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', '__metadata'] });
   await step();
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));

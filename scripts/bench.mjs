@@ -8,6 +8,7 @@ import { measureInBrowser } from './bench-browser.mjs';
 import { consultationPaging } from './bench-consultations.mjs';
 import { describeFirstScreen, firstScreenFigure } from './bench-first-screen.mjs';
 import { initialFiles, sizesOf } from './bench-initial.mjs';
+import { describeListFigures, listFigures } from './bench-lists.mjs';
 import { recordOpening } from './bench-record.mjs';
 import { reminderScrolling } from './bench-reminders.mjs';
 import { describeServerFigures, serverFigures } from './bench-server.mjs';
@@ -78,6 +79,7 @@ const report = {
   lazy: files.filter((f) => !f.initial),
 };
 if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging, reminderScrolling, recordOpening]);
+if (!process.env.BENCH_SKIP_BROWSER) report.lists = await listFigures({ built: true });
 
 if (!process.env.BENCH_SKIP_FIRST_SCREEN) report.firstScreen = await firstScreenFigure(browserDir);
 if (!process.env.BENCH_SKIP_SERVER) report.server = await serverFigures(browserDir);
@@ -107,6 +109,7 @@ if (reminders) {
       `${reminders.rowsInDom} rows and ${reminders.domElements} elements in the page`,
   );
 }
+if (report.lists) console.log(describeListFigures(report.lists));
 if (report.firstScreen) console.log(describeFirstScreen(report.firstScreen));
 if (report.server) console.log(describeServerFigures(report.server));
 console.log('');

@@ -3,14 +3,10 @@ import {
   Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed, contentChild, effect, inject, input, signal, untracked,
 } from '@angular/core';
 import { RowHeights } from './row-heights';
+import { Range, grownToward } from './row-range';
 
 /** Lists up to this many rows are drawn whole. */
 export const DRAWN_WHOLE = 50;
-
-interface Range {
-  start: number;
-  end: number;
-}
 
 /**
  * The rows of a list drawn only near the part of the screen in view, inside the screen's own
@@ -120,7 +116,10 @@ export class VirtualRowsComponent<T> {
     if (moved) this.measuredAt.update((count) => count + 1);
   }
 
-  /** Draws the rows in view, with half a screen more above and a screen more below. */
+  /**
+   * Draws the rows in view at once, then, a few rows a frame, half a screen more above and a screen
+   * more below: a long task never builds many rows.
+   */
   private place(): void {
     const rows = this.rows();
     if (rows.length <= DRAWN_WHOLE) {
@@ -131,9 +130,11 @@ export class VirtualRowsComponent<T> {
     const screen = scroller?.clientHeight || window.innerHeight;
     const top = scroller ? scroller.scrollTop - this.listTop(scroller) : 0;
     const heights = this.heights();
-    const start = heights.indexAt(top - screen / 2);
-    const end = Math.min(rows.length, heights.indexAt(top + screen * 2) + 1);
-    this.setRange({ start, end });
+    const rowAt = (y: number, after = 0) => Math.min(rows.length, heights.indexAt(y) + after);
+    const [inView, wanted] = [{ start: rowAt(top), end: rowAt(top + screen, 1) }, { start: rowAt(top - screen / 2), end: rowAt(top + screen * 2, 1) }];
+    const range = grownToward(this.range(), inView, wanted);
+    this.setRange(range);
+    if (range.start !== wanted.start || range.end !== wanted.end) this.scrolled();
   }
 
   /** Where the list starts within the scrolling content. */
