@@ -3,7 +3,7 @@ import { avatarPng } from '../server/avatar';
 import { PATIENT } from './support/accounts';
 import { expectProfileLoaded, keepScreenshot, sideMenu, signIn, toast } from './support/app';
 import { expect, test } from './support/fixtures';
-import { expectOnTop, goBack, patientIdOf, patientMenuLines } from './support/record';
+import { expectOnTop, goBack, passOf, patientIdOf, patientMenuLines } from './support/record';
 
 // A zone west of the server's dates: a day read as UTC midnight would show the day before.
 test.use({ timezoneId: 'America/New_York' });
@@ -44,6 +44,7 @@ test('the identity form shows the stored record, its birth day as written', asyn
 
 test('saving sends the changed record, shows the toast and the side menu names the new person', async ({ page, server, request }) => {
   const id = await patientIdOf(request, PATIENT);
+  const pass = await passOf(request, PATIENT);
   await openIdentityForm(page);
   await input(page, 'prenom').fill('Claire Marie');
   await input(page, 'profession').fill('Pilote & co');
@@ -57,7 +58,7 @@ test('saving sends the changed record, shows the toast and the side menu names t
     formBody([
       ['identifiant', '100001'],
       ['pin', '1234'],
-      ['pass', 'CD100001'],
+      ['pass', pass],
       ['personne[nom]', 'Durand'],
       ['personne[prenom]', 'Claire Marie'],
       ['personne[datenaissance]', '14/05/1988'],

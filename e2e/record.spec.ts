@@ -5,7 +5,7 @@ import {
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
-  complementLines, expectOnTop, homeTabs, identityRows, lookUp, patientIdOf, patientMenuLines, recordView,
+  complementLines, expectOnTop, homeTabs, identityRows, lookUp, passOf, patientIdOf, patientMenuLines, recordView,
   sectionTables, tableRows,
 } from './support/record';
 
@@ -180,6 +180,7 @@ test.describe('record view, read-only from the public look-up', () => {
 
   test('print opens the printable record for this record only, without its pass in any request address', async ({ page, server, request }) => {
     const id = await patientIdOf(request, PATIENT);
+    const pass = await passOf(request, PATIENT);
     // The browser's print dialog is replaced by a flag the test can read.
     await page.context().addInitScript(() => {
       window.print = () => document.documentElement.setAttribute('data-printed', 'yes');
@@ -200,7 +201,7 @@ test.describe('record view, read-only from the public look-up', () => {
     const log = await server.requests(`/${id}/print`);
     expect(log.map(({ method, url, contentType, authorization, body }) => ({ method, url, contentType, authorization, body }))).toEqual([
       { method: 'GET', url: `/${id}/print`, contentType: null, authorization: false, body: '' },
-      { method: 'POST', url: `/${id}/print`, contentType: 'application/x-www-form-urlencoded', authorization: false, body: 'pass=CD100001' },
+      { method: 'POST', url: `/${id}/print`, contentType: 'application/x-www-form-urlencoded', authorization: false, body: `pass=${pass}` },
     ]);
     await keepScreenshot(printed, 'printable-record');
     await printed.close();

@@ -42,6 +42,8 @@ export class AttemptTable {
    * progress hold every place left, it waits for one of them to be judged.
    */
   async take(key: string): Promise<Refusal | undefined> {
+    // A woken attempt that finds its place taken waits again at the front.
+    let woken = false;
     for (;;) {
       const now = Date.now();
       const entry = this.entryOf(key, now);
@@ -51,19 +53,23 @@ export class AttemptTable {
         entry.pending++;
         return undefined;
       }
-      await new Promise<void>((wake) => entry.waiters.push(wake));
+      await new Promise<void>((wake) => (woken ? entry.waiters.unshift(wake) : entry.waiters.push(wake)));
+      woken = true;
     }
   }
 
-  /** Gives back the place of an attempt: a wrong one stays counted, a right one leaves no trace. */
+  /**
+   * Gives back the place of an attempt: a wrong one stays counted, a right one leaves no trace. The
+   * place goes to the first attempt waiting; once the key is locked, every waiting attempt learns it.
+   */
   settle(key: string, wrong: boolean): void {
     const entry = this.entries.get(key);
     if (!entry) return;
     entry.pending--;
     if (wrong) entry.failures++;
-    const waiters = entry.waiters.splice(0);
-    if (entry.failures === 0 && entry.pending === 0 && waiters.length === 0) this.entries.delete(key);
-    waiters.forEach((wake) => wake());
+    const woken = entry.failures >= this.limit.max ? entry.waiters.splice(0) : entry.waiters.splice(0, 1);
+    if (entry.failures === 0 && entry.pending === 0 && entry.waiters.length === 0) this.entries.delete(key);
+    woken.forEach((wake) => wake());
   }
 
   /** The key's entry in its current window; undefined when a new key finds no room. */

@@ -28,7 +28,7 @@ async function scryptInTurn(client: string, password: string, salt: Buffer, keyl
   if (own >= HASHES_PER_CLIENT) throw new ApiError(429, 'Too many password checks at once from this address: try again in a moment.');
   hashesByClient.set(client, own + 1);
   try {
-    return await hashing.run(() => scryptAsync(password, salt, keylen));
+    return await hashing.run(() => scryptAsync(password, salt, keylen), client);
   } finally {
     const left = (hashesByClient.get(client) ?? 1) - 1;
     if (left > 0) hashesByClient.set(client, left);

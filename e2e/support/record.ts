@@ -52,6 +52,12 @@ export async function lookUp(page: Page, identifiant: string, pin: string): Prom
   await page.locator('page-profil ion-button[type=submit]').click();
 }
 
+/** The printable record's pass of a demo record, as the public look-up answers it. */
+export async function passOf(request: APIRequestContext, { identifiant, pin }: { identifiant: number; pin: number }): Promise<string> {
+  const answer = await request.post('/api/profil', { form: { identifiant: String(identifiant), pin: String(pin) } });
+  return ((await answer.json()) as [{ pass: string }])[0].pass;
+}
+
 /** The patient id of a demo account, from the claims of a token the server gives it. */
 export async function patientIdOf(request: APIRequestContext, { username, password }: Credentials): Promise<number> {
   const answer = await request.post('/api/login', { form: { _username: username, _password: password } });
