@@ -39,6 +39,8 @@ describe('DeepLinks', () => {
     { segment: 'compte', signedIn: false, role: 'patient', shown: 'root HomePage {}' },
     { segment: 'login', signedIn: false, role: 'patient', shown: 'root login {}' },
     { segment: 'condition', signedIn: false, role: 'patient', shown: 'root ConditionPage {}' },
+    { segment: 'patient-info', signedIn: false, role: 'patient', shown: 'root HomePage {}' },
+    { segment: 'patient-info', signedIn: true, role: 'patient', shown: 'root PatientInfoPage {}' },
     { segment: 'rdv', signedIn: true, role: 'patient', shown: 'root RendezVousPage {}' },
     { segment: 'condition', signedIn: true, role: 'patient', shown: 'root ConditionPage {}' },
     { segment: 'login', signedIn: true, role: 'patient', shown: 'root patient {}' },
@@ -81,6 +83,15 @@ describe('DeepLinks', () => {
     window.removeEventListener('error', onError);
     expect(failures).toEqual([]);
     expect(log).toEqual(['root patient {}', 'root ComptePage {}']);
+  });
+
+  it('the record view typed by a visitor, after a sign-out or a look-up, gives the welcome screen', () => {
+    const { links: deepLinks, log } = links('', patientToken);
+    const stop = deepLinks.follow(() => false);
+    setAddress('#/patient-info');
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    stop();
+    expect(log).toEqual(['root HomePage {}']);
   });
 
   it('a visitor screen typed over the first screen keeps that screen as it is', () => {

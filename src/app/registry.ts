@@ -27,7 +27,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: Screen.ParametreLanguePage, segment: 'parametre-langue', load: () => import('../pages/parametre-langue/parametre-langue.page').then((m) => m.ParametreLanguePage) },
   { name: Screen.PatientConsultationPage, segment: 'patient-consultation', load: () => import('../pages/patient-consultation/patient-consultation.page').then((m) => m.PatientConsultationPage) },
   { name: Screen.PatientDetailsConsultationPage, segment: 'patient-details-consultation', load: () => import('../pages/patient-details-consultation/patient-details-consultation.page').then((m) => m.PatientDetailsConsultationPage) },
-  { name: Screen.PatientInfoPage, segment: 'patient-info', load: () => import('../pages/patient-info/patient-info.page').then((m) => m.PatientInfoPage), public: true },
+  { name: Screen.PatientInfoPage, segment: 'patient-info', load: () => import('../pages/patient-info/patient-info.page').then((m) => m.PatientInfoPage) },
   { name: Screen.PatientAssurancePage, segment: 'patient-assurance', load: () => import('../pages/patient-assurance/patient-assurance.page').then((m) => m.PatientAssurancePage) },
   { name: Screen.PatientVaccinPage, segment: 'patient-vaccin', load: () => import('../pages/patient-vaccin/patient-vaccin.page').then((m) => m.PatientVaccinPage) },
   { name: Screen.ProfilPage, segment: 'profil', load: () => import('../pages/profil/profil.page').then((m) => m.ProfilPage), public: true },

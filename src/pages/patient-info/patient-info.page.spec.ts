@@ -73,7 +73,13 @@ function view(fixture: ComponentFixture<PatientInfoPage>) {
     identity: texts('ion-list.identity ion-item:not(.complement) .value'),
     complement: texts('ion-item.complement li'),
     tables: texts('accordion-list ion-button.toggle'),
-    rows: (index: number) => element.querySelectorAll('accordion-list')[index]?.querySelectorAll('.row:not(.head)').length,
+    /** The data rows of a table, drawn once it has been opened. */
+    rows: async (index: number) => {
+      const table = element.querySelectorAll('accordion-list')[index];
+      (table?.querySelector('.toggle:not(.active)') as HTMLElement | null)?.click();
+      await settle(fixture);
+      return table?.querySelectorAll('.row:not(.head)').length;
+    },
   };
 }
 
@@ -91,8 +97,8 @@ describe('PatientInfoPage', () => {
       complement: ['Fumeur'],
       tables: TABLES,
     });
-    expect(view(fixture).rows(4)).toBe(5);
-    expect(view(fixture).rows(0)).toBe(1);
+    expect(await view(fixture).rows(4)).toBe(5);
+    expect(await view(fixture).rows(0)).toBe(1);
   });
 
   it('with nothing stored loads the signed-in patient under its indicator, stores and announces it', async () => {
@@ -122,6 +128,13 @@ describe('PatientInfoPage', () => {
     expect(backend.data.has('currentPage')).toBe(false);
   });
 
+  it.each([undefined, null, 'record', [record()]])('with the read-only flag but the record %j, is no read-only view', async (given) => {
+    const { fixture, backend } = await open({ idPatient: 12, readOnly: true, patient: given }, { patient: record() });
+    await show(fixture);
+    expect(view(fixture)).toMatchObject({ title: null, buttons: [] });
+    expect(backend.data.has('currentPage')).toBe(false);
+  });
+
   it('in doctor mode has the other title, no buttons and no identity rows, and sends nothing', async () => {
     const { fixture, http } = await open({ medecin: true, patient: record() });
     await show(fixture);
@@ -137,9 +150,9 @@ describe('PatientInfoPage', () => {
     events.publish('user:updated', changed);
     await settle(fixture);
     expect(view(fixture).identity[2]).toBe('Architecte');
-    expect(view(fixture).rows(0)).toBe(1);
+    expect(await view(fixture).rows(0)).toBe(1);
     await show(fixture);
-    expect(view(fixture).rows(0)).toBe(2);
+    expect(await view(fixture).rows(0)).toBe(2);
   });
 
   it('reloads the read-only record by the look-up, which needs no token, and shows the answer', async () => {

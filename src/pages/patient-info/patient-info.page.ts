@@ -14,6 +14,7 @@ import { ErrorProvider } from '../../services/error.provider';
 import { Patient, RecordSection } from '../../services/models';
 import { PatientProvider } from '../../services/patient.provider';
 import { PrinterProvider } from '../../services/printer.provider';
+import { isRecord } from '../../services/record-fields';
 import { StoreKey } from '../../services/store-keys';
 import { UtilProvider } from '../../services/util.provider';
 import { attributeLabels, identityRows } from './identity-rows';
@@ -62,12 +63,13 @@ export class PatientInfoPage implements OnInit, OnDestroy {
   private readonly feed = new RecordFeed<Patient>((record) => this.takeIn(record));
 
   ngOnInit(): void {
-    this.readOnly = this.readOnlyParam() === true;
+    const given = this.patientParam();
+    // The read-only mode is the look-up's own: it comes with the record found, never from the store.
+    this.readOnly = this.readOnlyParam() === true && isRecord(given);
     this.medecin = this.medecinParam() === true;
     this.idPatient = this.idPatientParam();
     this.title = this.medecin ? 'info.title.alt' : 'info.title.default';
-    const given = this.patientParam();
-    if (given) this.takeIn(given);
+    if (isRecord(given)) this.takeIn(given);
     this.feed.listen('user:updated');
     if (this.readOnly) void this.storage.set(StoreKey.currentPage, true).catch(() => undefined);
   }
@@ -138,9 +140,10 @@ export class PatientInfoPage implements OnInit, OnDestroy {
     this.patient.set(this.patientProvider.setPhoto(record));
   }
 
+  /** The tables are drawn in a task of their own, after the rest of the record, so that neither task is long. */
   private buildTables(record: Patient): void {
-    const sections = this.patientProvider.items();
-    this.sections.set(this.utilProvider.formatItems(this.patientProvider.value(record), sections, ROW_LIMIT));
+    const tables = this.utilProvider.formatItems(this.patientProvider.value(record), this.patientProvider.items(), ROW_LIMIT);
+    setTimeout(() => this.sections.set(tables));
   }
 
   private forgetCurrentPage(): void {
