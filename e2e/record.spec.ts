@@ -100,6 +100,8 @@ test.describe('record view as the second tab', () => {
     expect(rows).toHaveLength(5);
     expect(rows[0]).toEqual(['BCG', '01-06-1988', '']);
     expect(rows.map(([name]) => name)).toEqual(['BCG', 'Tétanos', 'Grippe saisonnière', 'Hépatite B', 'ROR']);
+    await tables.nth(0).locator('ion-button.toggle').click();
+    await expect(tables.nth(0).locator('.row:not(.head)')).toHaveCount(3);
     expect(await tableRows(tables.nth(0))).toEqual([
       ['Paul Durand', '06 11 22 33 44', 'Époux'],
       ['Hélène Martin', '06 55 44 33 22', 'Mère'],

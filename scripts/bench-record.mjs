@@ -1,10 +1,12 @@
 // Bench scenario: a record of 300 vaccinations opened in the record view (the home's second tab)
-// and in the vaccinations list; the longest task of each opening, from the page's `longtask`
-// entries and from a trace. It adds vaccinations to the demo patient, so it runs after the scenarios that read them.
+// and in the vaccinations list; the longest task of each opening, with the CPU slowed as for the
+// first screen, from the page's `longtask` entries and from a trace. It adds vaccinations to the
+// demo patient, so it runs after the scenarios that read them.
 import { signIn } from './bench-browser.mjs';
+import { SLOWDOWN } from './bench-first-screen.mjs';
 
 const VACCINATIONS = 300;
-const LONG_TASK_MS = 50;
+const GOAL_MS = 100;
 /** Time left once a screen shows for its last tasks to end. */
 const SETTLE_MS = 800;
 
@@ -31,18 +33,25 @@ function watchLongTasks() {
 }
 
 /**
- * From `open` until `shown` and a quiet moment: the page's `longtask` entries (tasks over 50 ms)
- * and, from a trace, the longest task of any length.
+ * From `open` until `shown` and a quiet moment, with the CPU slowed: the page's `longtask` entries
+ * (tasks over 50 ms) and, from a trace, the longest task of any length.
  */
 async function tasksOf(page, longestTask, open, shown) {
   await page.evaluate(() => (window.__longTasks.length = 0));
-  const longestTaskMs = await longestTask(async () => {
-    await open();
-    await shown();
-    await page.waitForTimeout(SETTLE_MS);
-  });
-  const entries = await page.evaluate(() => [...window.__longTasks]);
-  return { longTaskEntries: entries.map(Math.round), longestTaskMs, goalMs: LONG_TASK_MS };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN.cpuRate });
+  try {
+    const longestTaskMs = await longestTask(async () => {
+      await open();
+      await shown();
+      await page.waitForTimeout(SETTLE_MS);
+    });
+    const entries = await page.evaluate(() => [...window.__longTasks]);
+    return { cpuSlowdown: SLOWDOWN.cpuRate, longTaskEntries: entries.map(Math.round), longestTaskMs, goalMs: GOAL_MS };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
 }
 
 export const recordOpening = {

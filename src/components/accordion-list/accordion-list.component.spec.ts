@@ -19,6 +19,7 @@ describe('AccordionListComponent', () => {
 
   it('shows translated column titles over cells formatted and looked up one by one', async () => {
     const fixture = await render(AccordionListComponent, {
+      expanded: true,
       headers: vaccinHeaders,
       data: [
         ['Fièvre jaune', '2020-01-15', '2030-01-15T10:00:00'],
@@ -37,12 +38,12 @@ describe('AccordionListComponent', () => {
   });
 
   it('shows the header row only when there are no rows', async () => {
-    const fixture = await render(AccordionListComponent, { headers: vaccinHeaders, data: [] });
+    const fixture = await render(AccordionListComponent, { expanded: true, headers: vaccinHeaders, data: [] });
     expect(rows(fixture)).toEqual([['Vaccin', 'Date', 'Rappel']]);
   });
 
   it('renders with nothing given', async () => {
-    const fixture = await render(AccordionListComponent, { headers: null, data: null });
+    const fixture = await render(AccordionListComponent, { expanded: true, headers: null, data: null });
     expect(rows(fixture)).toEqual([[]]);
   });
 
@@ -55,19 +56,20 @@ describe('AccordionListComponent', () => {
     expect(content(fixture).style.backgroundColor).toBe('var(--app-section-background)');
   });
 
-  it('starts collapsed and opens and closes on each tap of its header', async () => {
-    const fixture = await render(AccordionListComponent, { title: 'x' });
+  it('starts collapsed with its rows not drawn, opens and closes on each tap, and keeps them once drawn', async () => {
+    const fixture = await render(AccordionListComponent, { title: 'x', headers: vaccinHeaders, data: [['BCG', null, null]] });
     const toggle: HTMLElement = fixture.nativeElement.querySelector('.toggle');
-    const states: Array<[boolean, string, boolean]> = [];
-    for (let tap = 0; tap < 3; tap++) {
-      states.push([fixture.componentInstance.expanded(), content(fixture).style.height, toggle.classList.contains('active')]);
+    const states: Array<[boolean, string, boolean, number]> = [];
+    for (let tap = 0; tap < 4; tap++) {
+      states.push([fixture.componentInstance.expanded(), content(fixture).style.height, toggle.classList.contains('active'), rows(fixture).length]);
       toggle.click();
       await settle(fixture);
     }
     expect(states).toEqual([
-      [false, '0px', false],
-      [true, '100%', true],
-      [false, '0px', false],
+      [false, '0px', false, 0],
+      [true, '100%', true, 2],
+      [false, '0px', false, 2],
+      [true, '100%', true, 2],
     ]);
   });
 

@@ -15,8 +15,15 @@ function tables(element: HTMLElement) {
   return Array.from(element.querySelectorAll('accordion-list')).map((table) => ({
     title: table.querySelector('.toggle')?.textContent?.trim(),
     open: !!table.querySelector('.toggle.active'),
-    rows: table.querySelectorAll('.row:not(.head)').length,
   }));
+}
+
+/** The data rows of each table, which are drawn once it is opened. */
+async function openedRows(element: HTMLElement): Promise<number[]> {
+  const tablesShown = Array.from(element.querySelectorAll('accordion-list'));
+  tablesShown.forEach((table) => (table.querySelector('.toggle') as HTMLElement).click());
+  await new Promise((resolve) => setTimeout(resolve));
+  return tablesShown.map((table) => table.querySelectorAll('.row:not(.head)').length);
 }
 
 async function open(screen: typeof ConsultationDetailsPage | typeof PatientDetailsConsultationPage, claims: TokenClaims, consultation?: Consultation) {
@@ -52,10 +59,11 @@ describe('consultation details', () => {
     const element = await open(screen, claims, consultationRow(1, { medicaments: drugs, analyses: undefined }));
     expect(lines(element)).toEqual(expected);
     expect(tables(element)).toEqual([
-      { title: 'Affections', open: false, rows: 1 },
-      { title: 'Analyses', open: false, rows: 0 },
-      { title: 'Médicaments', open: false, rows: 25 },
+      { title: 'Affections', open: false },
+      { title: 'Analyses', open: false },
+      { title: 'Médicaments', open: false },
     ]);
+    expect(await openedRows(element)).toEqual([1, 0, 25]);
   });
 
   it.each<[string, typeof ConsultationDetailsPage | typeof PatientDetailsConsultationPage, string[]]>([
@@ -64,7 +72,7 @@ describe('consultation details', () => {
   ])('%s opened by the address alone: every label, empty values, empty tables', async (_, screen, expected) => {
     const element = await open(screen, PATIENT_CLAIMS);
     expect(lines(element)).toEqual(expected);
-    expect(tables(element).map((table) => table.rows)).toEqual([0, 0, 0]);
+    expect(await openedRows(element)).toEqual([0, 0, 0]);
   });
 
   it('a table opens when its title is tapped', async () => {
