@@ -61,4 +61,14 @@ describe('attempt table', () => {
     table.settle('a', true);
     expect(await table.take('a')).toMatchObject({ reason: 'locked' });
   });
+
+  it('tells every waiting attempt once the attempts in progress lock the key', async () => {
+    const table = new AttemptTable(LIMIT, 10);
+    await table.take('a');
+    await table.take('a');
+    const waiting = Promise.all([table.take('a'), table.take('a'), table.take('a')]);
+    table.settle('a', true);
+    table.settle('a', true);
+    expect((await waiting).map((refused) => refused?.reason)).toEqual(['locked', 'locked', 'locked']);
+  });
 });
