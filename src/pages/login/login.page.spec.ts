@@ -4,7 +4,6 @@ import { KEY_VALUE_BACKEND } from '../../platform/key-value-store';
 import { NavStack } from '../../platform/nav-stack';
 import { AlertProvider } from '../../services/alert.provider';
 import { AuthProvider } from '../../services/auth.provider';
-import { ErrorProvider } from '../../services/error.provider';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { LoginPage } from './login.page';
 import { LoginUser } from './login-user';
@@ -17,8 +16,13 @@ function setUp(answer = of({ token: 't' })) {
       { provide: KEY_VALUE_BACKEND, useValue: backend },
       { provide: NavStack, useValue: { push: (screen: string) => log.push(`push ${screen}`) } },
       { provide: AuthProvider, useValue: { login: (user: LoginUser) => (log.push(`login ${JSON.stringify(user)}`), answer) } },
-      { provide: AlertProvider, useValue: { showLoading: () => ({ dismiss: () => Promise.resolve(log.push('loading closed') > 0) }) } },
-      { provide: ErrorProvider, useValue: { handleError: (_f: unknown, context: string) => log.push(`report ${context}`) } },
+      {
+        provide: AlertProvider,
+        useValue: {
+          showLoading: () => ({ dismiss: () => Promise.resolve(log.push('loading closed') > 0) }),
+          displayToast: (message: string) => log.push(`toast ${message}`),
+        },
+      },
     ],
   });
   TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
@@ -46,11 +50,16 @@ describe('LoginPage', () => {
     expect(page.user).toBeInstanceOf(LoginUser);
   });
 
-  it('reports a failure in the login context and keeps the typed values', () => {
-    const { page, log } = setUp(throwError(() => ({ status: 401 })));
+  it.each([
+    { status: 401, message: 'Invalid credentials.', shown: 'Erreur de connexion' },
+    { status: 429, message: 'Too many failed attempts: try again in 15 minutes.', shown: 'Too many failed attempts: try again in 15 minutes.' },
+    { status: 429, message: undefined, shown: 'Erreur interne du serveur' },
+    { status: 0, message: undefined, shown: 'Aucune connexion internet' },
+  ])('a refusal $status with the message $message shows "$shown" and keeps the typed values', ({ status, message, shown }) => {
+    const { page, log } = setUp(throwError(() => ({ status, error: message ? { code: status, message } : null })));
     page.loginForm.setValue({ username: 'jean', password: 'bad' });
     page.login();
-    expect(log.slice(1)).toEqual(['report login', 'loading closed']);
+    expect(log.slice(1)).toEqual([`toast ${shown}`, 'loading closed']);
     expect(page.loginForm.value).toEqual({ username: 'jean', password: 'bad' });
   });
 

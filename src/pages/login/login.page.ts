@@ -13,9 +13,11 @@ import { NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenName } from '../../platform/screen-names';
 import { AlertProvider } from '../../services/alert.provider';
 import { AuthProvider } from '../../services/auth.provider';
-import { ErrorProvider } from '../../services/error.provider';
+import { ErrorProvider, RequestFailure } from '../../services/error.provider';
 import { StoreKey } from '../../services/store-keys';
 import { LoginUser } from './login-user';
+
+const TOO_MANY_ATTEMPTS = 429;
 
 // Ionic's own elements, like its frame: the sign-in screen never loads the framework wrappers.
 [defineList, defineItem, defineButton].forEach((define) => define());
@@ -60,6 +62,11 @@ export class LoginPage {
     this.authProvider
       .login(this.user)
       .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({ error: (failure: unknown) => this.errorProvider.handleError(failure, 'login') });
+      .subscribe({ error: (failure: unknown) => this.errorProvider.handleError(failure, isLocked(failure) ? undefined : 'login') });
   }
+}
+
+/** A sign-in locked after too many wrong passwords: the server's own message tells for how long. */
+function isLocked(failure: unknown): boolean {
+  return (failure as RequestFailure | null)?.status === TOO_MANY_ATTEMPTS;
 }
