@@ -7,7 +7,8 @@ import { PasswordErrorsComponent } from '../password-errors/password-errors.comp
 
 /**
  * The new password and its confirmation, each with its messages, as lines of the enclosing form's
- * list: they bind to its `password` and `repeatPassword` controls. Labels stand above the fields, or
+ * list (the messages too, for assistive technology): they bind to its `password` and
+ * `repeatPassword` controls. Labels stand above the fields, or
  * with `placeholders` are shown inside them (and name them for assistive technology).
  */
 @Component({
@@ -23,12 +24,12 @@ import { PasswordErrorsComponent } from '../password-errors/password-errors.comp
       <ion-input formControlName="password" type="password" autocomplete="new-password" [attr.label-placement]="placement()"
         [label]="asLabel(first)" [placeholder]="asPlaceholder(first)" [attr.aria-label]="asPlaceholder(first)" />
     </ion-item>
-    <password-errors [password]="control('password')" />
+    <password-errors role="listitem" [password]="control('password')" />
     <ion-item>
       <ion-input formControlName="repeatPassword" type="password" autocomplete="new-password" [attr.label-placement]="placement()"
         [label]="asLabel(repeat)" [placeholder]="asPlaceholder(repeat)" [attr.aria-label]="asPlaceholder(repeat)" />
     </ion-item>
-    <password-errors [repeatPassword]="control('repeatPassword')" />
+    <password-errors role="listitem" [repeatPassword]="control('repeatPassword')" />
   `,
 })
 export class PasswordFieldsComponent {

@@ -42,6 +42,7 @@ function renewedToken(answer: AccountUpdateAnswer | null | undefined): string | 
     IonInputDirective, TranslatePipe, UsernameErrorsComponent, EmailErrorsComponent, PasswordFieldsComponent,
   ],
   templateUrl: './compte.page.html',
+  styleUrl: './compte.page.scss',
 })
 export class ComptePage implements OnInit {
   private readonly authProvider = inject(AuthProvider);

@@ -67,6 +67,13 @@ export class RegisterPage {
     return form;
   }
 
+  /** The terms link words are bound to no action: their tap neither follows them nor ticks the box. */
+  ignoreLinkTap(event: Event): void {
+    if (!(event.target instanceof Element) || !event.target.closest('a')) return;
+    event.preventDefault();
+    event.stopPropagation();
+  }
+
   onSubmit(): void {
     if (this.registerForm.invalid) return;
     this.saveLock.run(() => this.authProvider.register(this.user), { error: (failure: unknown) => this.errorProvider.handleError(failure) }, { closes: true });
