@@ -1,0 +1,5 @@
+export * from './account';
+export * from './api';
+export * from './care';
+export * from './patient';
+export * from './reference';
