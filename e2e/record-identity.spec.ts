@@ -146,17 +146,22 @@ test('a picker or camera view closed without a picture sends and shows nothing',
   expect(await server.requests(`/api/patients/${id}/photo`)).toEqual([]);
 });
 
-test('a second tap while the save or its toast runs sends nothing', async ({ page, server, request }) => {
+test('a double tap sends one save; a correction typed after its answer is sent while the toast shows', async ({ page, server, request }) => {
   const id = await patientIdOf(request, PATIENT);
+  const patches = async () => (await server.requests(`/api/patients/${id}`)).filter((sent) => sent.method === 'PATCH').map((sent) => sent.body);
   await openIdentityForm(page);
   await server.addFault({ path: `/api/patients/${id}`, mode: 'delay', delayMs: 800 });
   await server.clearRequests();
   await checkmark(page).dblclick();
+  await expect(checkmark(page)).toHaveAttribute('disabled');
   await expect(toast(page)).toContainText('Profil mis à jour avec succès');
-  await checkmark(page).click();
   await page.waitForTimeout(300);
-  const sent = await server.requests(`/api/patients/${id}`);
-  expect(sent.map((one) => one.method)).toEqual(['PATCH']);
+  expect(await patches()).toHaveLength(1);
+
+  await input(page, 'profession').fill('Pilote de ligne');
+  await checkmark(page).click();
+  await expect.poll(async () => (await patches()).length).toBe(2);
+  expect((await patches())[1]).toContain(`profession=${encodeURIComponent('Pilote de ligne')}`);
 });
 
 test('an offline save opens the error screen; back from it the form keeps what was typed', async ({ page, server, pageErrors }) => {

@@ -128,7 +128,7 @@ test.describe('section screens from the patient menu', () => {
     expect(await server.requests('/api/specialites')).toEqual([]);
   });
 
-  test('a double tap on the checkmark, and a tap during the toast, send one POST', async ({ page, server }) => {
+  test('a double tap on the checkmark sends one POST, and the checkmark stays locked during the toast', async ({ page, server }) => {
     await openFromMenu(page, 'Assurances');
     await server.addFault({ path: `${base}/assurances`, mode: 'delay', delayMs: 600 });
     await openAddForm(page);
@@ -138,7 +138,7 @@ test.describe('section screens from the patient menu', () => {
       button.click();
     });
     await expect(toast(page)).toContainText('Operation effectuée avec succès');
-    await saveButton(page).click();
+    await expect(saveButton(page)).toHaveJSProperty('disabled', true);
     await expectSavedAndBack(page, 2);
     expect((await server.requests(`${base}/assurances`)).map(({ method }) => method)).toEqual(['POST']);
     expect((await listRows(page)).filter(([assurance]) => assurance === 'Mutuelle Double')).toEqual([['Mutuelle Double', '70', 'MD-1']]);

@@ -114,7 +114,7 @@ const ROWS: Record<string, Row> = {
     control: 'ion-button.save',
     write: ['PATCH', '/medecins/42/rendez-vous/7'],
     success: {},
-    closes: true,
+    closes: false,
   },
   'doctor profile': {
     screen: MedecinPage,

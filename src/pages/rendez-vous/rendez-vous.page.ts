@@ -178,7 +178,7 @@ export class RendezVousPage implements OnInit {
     this.write('cancel', () => this.rendezVousProvider.cancel(id, rendezVous));
   }
 
-  /** One write at a time; on success the lists below know, and the form closes. */
+  /** One write at a time; on success the lists below know, and the add and edit forms close. */
   private write(mode: RdvMode, request: () => Observable<unknown>): void {
     this.saveLock.run(
       request,
@@ -191,7 +191,7 @@ export class RendezVousPage implements OnInit {
         },
         error: (failure: unknown) => this.errorProvider.handleError(failure),
       },
-      { closes: true },
+      { closes: mode !== 'cancel' },
     );
   }
 }
