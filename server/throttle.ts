@@ -32,7 +32,7 @@ function tooMany({ reason, retryMs }: Refusal, ofClient: boolean): ApiError {
 export class Throttles {
   private tables!: Record<ThrottleKind | 'client', AttemptTable>;
 
-  constructor(private readonly capacity = THROTTLE_CAPACITY) {
+  constructor() {
     this.reset();
   }
 
@@ -62,9 +62,9 @@ export class Throttles {
   /** Forgets every count; attempts in progress settle in the tables they started in. */
   reset(): void {
     this.tables = {
-      pin: new AttemptTable(PIN_THROTTLE, this.capacity),
-      signIn: new AttemptTable(SIGN_IN_THROTTLE, this.capacity),
-      client: new AttemptTable(CLIENT_THROTTLE, this.capacity),
+      pin: new AttemptTable(PIN_THROTTLE, THROTTLE_CAPACITY),
+      signIn: new AttemptTable(SIGN_IN_THROTTLE, THROTTLE_CAPACITY),
+      client: new AttemptTable(CLIENT_THROTTLE, THROTTLE_CAPACITY),
     };
   }
 }
