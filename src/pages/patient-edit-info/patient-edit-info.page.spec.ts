@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { CAMERA_PLUGIN, CameraFailure, CameraService, PICTURE_ENCODER, PictureRequest } from '../../platform/camera/camera.service';
 import { IMG_PATH } from '../../platform/environments';
@@ -362,6 +362,8 @@ describe('PatientEditInfoPage', () => {
 });
 
 describe('PatientEditInfoPage view', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   async function show(record: Patient) {
     TestBed.configureTestingModule({
       providers: [
@@ -395,6 +397,26 @@ describe('PatientEditInfoPage view', () => {
     fixture.componentInstance.patientForm.controls.lieuHabitation.setValue('Plateau');
     await settle(fixture);
     expect(checkmark(element).disabled).toBe(false);
+  });
+
+  it('draws the identity lines with the screen and the other lines once idle; the form is whole from the start', async () => {
+    // The page never becomes idle until the test says so.
+    const idle = vi.fn(() => 0);
+    vi.stubGlobal('requestIdleCallback', idle);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const { fixture, element } = await show(patient());
+    expect(labels(element)).toEqual(['ID', 'PIN', 'Nom *', 'Prénom *']);
+    const form = fixture.componentInstance.patientForm;
+    expect(form.controls.lieuHabitation.value).toBe('Croix-Rousse');
+    form.controls.lieuHabitation.setValue('');
+    await settle(fixture);
+    expect(checkmark(element).disabled).toBe(true);
+
+    expect(idle).toHaveBeenCalled();
+    const [later] = await fixture.getDeferBlocks();
+    await later.render(DeferBlockState.Complete);
+    expect(labels(element)).toHaveLength(17);
+    expect(element.querySelector<HTMLElement & { value?: string }>('.field-lieuHabitation ion-input')?.value).toBe('');
   });
 
   it('leaves out the person lines for a record without a person', async () => {

@@ -25,7 +25,10 @@ import { UtilProvider } from '../../services/util.provider';
 import {
   IdentityValue, SEXES, buildIdentityForm, formRecordOf, identityValueOf, linkedPersonne, showInForm, withIdentity,
 } from './identity-form';
-import { Choice, IDENTITY_FIELDS } from './identity-fields';
+import { Choice, IDENTITY_FIELDS, IdentityField } from './identity-fields';
+
+/** The identity lines (ID, PIN, names), drawn with the screen; the date, choices and the rest follow once it is idle. */
+const FIRST_LINES = 4;
 
 /** The identity entry of the patient menu, or the linked accounts' equivalent. */
 export type IdentityItem = Partial<Pick<PatientMenuEntry, 'title' | 'data'>>;
@@ -62,7 +65,9 @@ export class PatientEditInfoPage implements OnInit {
   readonly associe = input<Associe | undefined>(undefined);
 
   readonly patientForm = buildIdentityForm();
-  readonly fields = IDENTITY_FIELDS;
+  /** The lines drawn with the screen, and those drawn once it is idle; the form holds every control from the start. */
+  readonly firstFields = IDENTITY_FIELDS.slice(0, FIRST_LINES);
+  readonly laterFields = IDENTITY_FIELDS.slice(FIRST_LINES);
   /** The form's own copy of the record; null until one has been taken in. */
   readonly record = signal<Patient | null>(null);
   readonly imgSrc = signal('');
@@ -83,6 +88,10 @@ export class PatientEditInfoPage implements OnInit {
   private shown: IdentityValue = identityValueOf({});
   /** A failed save may open the error screen over the form: coming back keeps what was typed. */
   private keepTypedValues = false;
+
+  choicesOf(field: IdentityField): Choice[] {
+    return this.choices()[field.control] ?? [];
+  }
 
   title(): string {
     return this.item()?.title || IDENTITY_TITLE;

@@ -23,14 +23,17 @@ const record = (rappels: Array<string | null>): Patient => ({
 
 async function open(stored: Record<string, unknown>, claims: TokenClaims = PATIENT_CLAIMS) {
   const pushed: Array<[ScreenRef, NavParams]> = [];
-  TestBed.configureTestingModule({
-    providers: [{ provide: NavStack, useValue: { push: async (screen: ScreenRef, params: NavParams) => (pushed.push([screen, params]), true) } }],
-  });
+  const loaded: string[] = [];
+  const navStack = {
+    push: async (screen: ScreenRef, params: NavParams) => (pushed.push([screen, params]), true),
+    entry: (name: string) => ({ load: async () => (loaded.push(name), class {}) }),
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: NavStack, useValue: navStack }] });
   const { events, backend } = setUpComponents(stored);
   TestBed.inject(TokenProvider).currentUser = claims;
   const fixture = await render(PatientMenuPage);
   await settle(fixture, 40);
-  return { fixture, events, pushed, backend };
+  return { fixture, events, pushed, backend, loaded };
 }
 
 /** What the navigation stack does when the screen is shown again: its enter notifications. */
@@ -99,6 +102,22 @@ describe('PatientMenuPage', () => {
       const day = (params as { date: Date }).date;
       expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2026, 11, 31]);
     });
+  });
+
+  it('once first shown and idle, loads the screens its lines open, once', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    const { fixture, loaded } = await open({ patient: record([]) });
+    await showAgain(fixture);
+    await showAgain(fixture);
+    expect(loaded).toEqual([]);
+    idle.forEach((task) => task());
+    await settle(fixture);
+    expect(loaded).toEqual([
+      Screen.RappelPage, Screen.PatientEditInfoPage, Screen.PatientContactPage, Screen.PatientAssurancePage, Screen.PatientAllergiePage,
+      Screen.PatientAffectionPage, Screen.PatientVaccinPage, Screen.PatientMedecinPage, Screen.PatientComplementPage,
+    ]);
+    vi.unstubAllGlobals();
   });
 
   it('opens each entry with itself as `item`', async () => {

@@ -4,6 +4,7 @@ import { RecordFeed } from '../../components/record-feed';
 import { defineFrameElements } from '../../platform/ionic/frame-elements';
 import { NavParams, NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenName } from '../../platform/screen-names';
+import { whenIdle } from '../../platform/when-idle';
 import { ItemProvider } from '../../services/item.provider';
 import { Patient, PatientMenuEntry } from '../../services/models';
 import { RappelProvider } from '../../services/rappel.provider';
@@ -36,10 +37,20 @@ export class PatientMenuPage implements OnInit {
   patient?: Patient;
 
   private readonly feed = new RecordFeed<Patient>((record) => this.setPatient(record));
+  private entriesPreloaded = false;
 
   ngOnInit(): void {
     this.feed.listen('user:logged');
     if (!this.tokenProvider.hasRole(ROLE_MEDECIN)) this.feed.restore(this.utilProvider.getFromStorage(StoreKey.patient));
+  }
+
+  /** Once the home is first shown and the page idle, the entries' screens load, ready for the first tap. */
+  ionViewDidEnter(): void {
+    if (this.entriesPreloaded) return;
+    this.entriesPreloaded = true;
+    const screens = [this.rappelPage, ...this.itemProvider.items().flatMap((entry) => (entry.page ? [entry.page] : []))];
+    // A screen that fails to load here is asked again, and reported, when it is opened.
+    whenIdle(() => screens.forEach((screen) => void this.navStack.entry(screen)?.load().catch(() => undefined)));
   }
 
   setPatient(record: Patient): void {
