@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { calendarDate, calendarDay, formatDay, instantOf, isSameDay } from './dates';
+import { calendarDate, calendarDay, fallsOnDay, formatDay, formatDayMonthYear, instantOf, isSameDay } from './dates';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -74,5 +74,46 @@ describe(`calendarDay (time zone ${zone})`, () => {
     expect(instantOf('2024-03-05T23:30')?.valueOf()).toBe(new Date(2024, 2, 5, 23, 30).getTime());
     expect(instantOf('2024-03-05')?.valueOf()).toBe(new Date(2024, 2, 5).getTime());
     expect(instantOf('05/03/2024')).toBeNull();
+  });
+});
+
+describe(`form days and day tests (time zone ${zone})`, () => {
+  it.each<[string, unknown, string]>([
+    ['a bare day is a local calendar day', '1990-05-03', '03/05/1990'],
+    ['a local date value', new Date(1990, 4, 3, 23, 59), '03/05/1990'],
+    ['a local date-time text', '2024-03-05T23:30:00', '05/03/2024'],
+    ['an already formatted day', '05/03/2024', '05/03/2024'],
+    ['absent', null, ''],
+    ['undefined', undefined, ''],
+    ['empty text', '', ''],
+    ['invalid day', '2024-02-30', ''],
+    ['garbage', 'hier', ''],
+    ['an invalid date value', new Date('x'), ''],
+  ])('formatDayMonthYear: %s', (_label, input, expected) => {
+    expect(formatDayMonthYear(input)).toBe(expected);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['1990-05-03T02:00:00+00:00', { 'America/New_York': '02/05/1990', 'Asia/Tokyo': '03/05/1990' }],
+    ['1990-05-03T22:30:00-05:00', { 'America/New_York': '03/05/1990', 'Asia/Tokyo': '04/05/1990' }],
+    ['1990-05-03T20:00:00Z', { 'America/New_York': '03/05/1990', 'Asia/Tokyo': '04/05/1990' }],
+  ])('formatDayMonthYear of the server instant %s gives its day in the device time zone', (text, days) => {
+    const instant = new Date(text);
+    const local = [instant.getDate(), instant.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/');
+    expect(formatDayMonthYear(text)).toBe(days[zone] ?? `${local}/1990`);
+  });
+
+  it.each<[string, unknown, Date, boolean]>([
+    ['a local date-time on its written day', '2024-03-05T23:30:00', new Date(2024, 2, 5, 8), true],
+    ['a local date-time and the next day', '2024-03-05T23:30:00', new Date(2024, 2, 6, 8), false],
+    ['an instant on its local day', new Date(2024, 2, 5, 23, 30).toISOString(), new Date(2024, 2, 5, 8), true],
+    ['an instant and the next local day', new Date(2024, 2, 5, 23, 30).toISOString(), new Date(2024, 2, 6, 8), false],
+    ['a bare day at local midnight', '2024-03-05', new Date(2024, 2, 5, 0, 0), true],
+    ['a bare day, a minute before', '2024-03-05', new Date(2024, 2, 4, 23, 59), false],
+    ['a bare day against a bare-day reference', '2024-03-02', '2024-03-02' as unknown as Date, true],
+    ['absent', null, new Date(2024, 2, 5), false],
+    ['not a date', 'soon', new Date(2024, 2, 5), false],
+  ])('fallsOnDay: %s', (_label, date, reference, expected) => {
+    expect(fallsOnDay(date, reference)).toBe(expected);
   });
 });

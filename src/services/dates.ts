@@ -81,3 +81,13 @@ export function instantOf(value: unknown): Dayjs | null {
   const moment = zonedInstant(value) ?? dayjs(value.replace(' ', 'T'));
   return moment.isValid() ? moment : null;
 }
+
+/** "DD/MM/YYYY", the form day that request bodies carry, of the calendar day a value names; "" when none. */
+export function formatDayMonthYear(value: unknown): string {
+  return isFormDay(value) ? value : formatDay(value, 'DD/MM/YYYY');
+}
+
+/** Whether a "YYYY-MM-DD..." text names the calendar day of the reference (a date, a time value or such a text). */
+export function fallsOnDay(text: unknown, reference: Date | string | number = new Date()): boolean {
+  return typeof text === 'string' && isSameDay(text, typeof reference === 'number' ? new Date(reference) : reference);
+}

@@ -13,3 +13,10 @@ export function photoAddress(photo: Photo): string {
 export function personName(personne: Personne | null | undefined): string {
   return personne?.nom_complet || personne?.utilisateur?.username || '';
 }
+
+/** Sets the photo's address of the record's person, in place; a record without a photo is left alone. */
+export function withPhotoAddress<T>(record: T): T {
+  const photo = (record as { personne?: Personne | null } | null | undefined)?.personne?.photo;
+  if (photo && typeof photo === 'object') photo.imgSrc = photoAddress(photo);
+  return record;
+}

@@ -1,4 +1,5 @@
 import { RecordSection, SectionHeader } from './models';
+import { isRecord } from './record-fields';
 
 type Column = [field: string, width: SectionHeader['class'], type?: 'date'];
 
@@ -40,4 +41,26 @@ export function consultationSections(): RecordSection[] {
     consultation('analyse', 'analyses', 'search', [['analyse', 'width-50'], ['libelle', 'width-50']]),
     consultation('med', 'medicaments', 'medkit', [['medicament', 'width-50'], ['posologie', 'width-50']]),
   ];
+}
+
+/**
+ * Appends one row per record of each section's list, optionally keeping the first `limit` rows;
+ * elements that are not records (texts, numbers, null) give no row.
+ */
+export function fillSectionRows(
+  data: Record<string, unknown> | null | undefined,
+  sections: RecordSection[],
+  limit?: number,
+): RecordSection[] {
+  for (const section of sections) {
+    section.data ??= [];
+    const list = data?.[section.field];
+    if (Array.isArray(list)) {
+      for (const item of list.filter(isRecord)) {
+        section.data.push(section.headers.filter((h) => h.field in item).map((h) => item[h.field]));
+      }
+    }
+    if (limit && limit > 0) section.data.splice(limit);
+  }
+  return sections;
 }
