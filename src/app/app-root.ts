@@ -1,6 +1,6 @@
 import {
   AfterViewInit, ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, EnvironmentInjector, Injector, OnDestroy,
-  computed, effect, inject, viewChild,
+  computed, effect, inject, signal, viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ErrorProvider, NO_NETWORK } from '../services/error.provider';
@@ -61,6 +61,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   readonly jwt = this.session.jwt;
   /** The side menu's elements and icons are loaded: the menu can be drawn. */
   readonly menuLoaded = this.shellExtras.loaded;
+  private readonly firstScreenShown = signal(false);
   readonly totalRappel = this.session.totalRappel;
   readonly entries = computed(() => (this.jwt() ? menuEntries(this.tokenProvider.hasRole(ROLE_MEDECIN)) : []));
   readonly avatar = computed(() => {
@@ -73,8 +74,9 @@ export class AppRoot implements AfterViewInit, OnDestroy {
 
   constructor() {
     defineShellElements();
+    // The side menu loads once the first screen is shown: a signed-in start does not wait for it.
     effect(() => {
-      if (this.jwt()) this.shellExtras.load().catch(ignore);
+      if (this.jwt() && this.firstScreenShown()) this.shellExtras.load().catch(ignore);
     });
     const splashScreen = inject(SplashScreen);
     void platformReady().then(() => splashScreen.hide());
@@ -92,7 +94,14 @@ export class AppRoot implements AfterViewInit, OnDestroy {
     const nav = this.nav()?.nativeElement;
     if (!nav) return;
     nav.delegate = this.navDelegate;
-    nav.addEventListener('ionNavDidChange', () => this.preloadAfterFirstScreen(), { once: true });
+    nav.addEventListener(
+      'ionNavDidChange',
+      () => {
+        this.firstScreenShown.set(true);
+        this.preloadAfterFirstScreen();
+      },
+      { once: true },
+    );
     this.navStack.setFallbackRoot(() => this.session.rootPage);
     this.navStack.setLoadFailure(() => this.errorProvider.displayMessage(NO_NETWORK));
     this.navStack.attach(nav as unknown as NavOutlet);
