@@ -19,7 +19,7 @@ export const GOAL_RATIO = 1.1;
 
 /** Where each app's title shows: an element holding a text once it is translated and drawn. */
 const BLANK_TITLE = { selector: 'ion-title', text: 'Blank' };
-const WELCOME_GREETING = { selector: 'page-home h1.greeting', text: 'Velandi' };
+export const WELCOME_GREETING = { selector: 'page-home h1.greeting', text: 'Velandi' };
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
@@ -68,10 +68,15 @@ function watchTitle({ selector, text }) {
   requestAnimationFrame(frame);
 }
 
-async function openOnce(browser, url, title) {
+/**
+ * One cold opening of `url` in a fresh context, slowed; `prepare(page)` runs first, unslowed (to
+ * write the device's stores). Answers when and after what `title` became visible.
+ */
+export async function openOnce(browser, url, title, prepare = async () => undefined) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   try {
     const page = await context.newPage();
+    await prepare(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     const bytesPerSecond = SLOWDOWN.bitsPerSecond / 8;
@@ -91,7 +96,7 @@ async function openOnce(browser, url, title) {
   }
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;

@@ -7,11 +7,13 @@ import { join } from 'node:path';
 import { measureInBrowser } from './bench-browser.mjs';
 import { consultationPaging } from './bench-consultations.mjs';
 import { describeFirstScreen, firstScreenFigure } from './bench-first-screen.mjs';
+import { describeIdentityForm, identityFormFigure, identityFormOpenings } from './bench-identity-form.mjs';
 import { initialFiles, sizesOf } from './bench-initial.mjs';
 import { describeListFigures, listFigures } from './bench-lists.mjs';
 import { recordOpening } from './bench-record.mjs';
 import { reminderScrolling } from './bench-reminders.mjs';
 import { describeServerFigures, serverFigures } from './bench-server.mjs';
+import { describeSignedInStart, signedInStartFigure } from './bench-signed-in-start.mjs';
 import { ngBuild } from './ng-build.mjs';
 
 const OUT = 'dist/bench';
@@ -78,10 +80,12 @@ const report = {
   initial: { rawKB: total('rawKB'), transferKB: total('transferKB'), brotliKB: total('brotliKB'), targetTransferKB: TARGET_KB, files: initial },
   lazy: files.filter((f) => !f.initial),
 };
-if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging, reminderScrolling, recordOpening]);
+if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging, reminderScrolling, recordOpening, ...identityFormOpenings]);
+if (report.browser) report.identityForm = identityFormFigure(report.browser);
 if (!process.env.BENCH_SKIP_BROWSER) report.lists = await listFigures({ built: true });
 
 if (!process.env.BENCH_SKIP_FIRST_SCREEN) report.firstScreen = await firstScreenFigure(browserDir);
+if (!process.env.BENCH_SKIP_FIRST_SCREEN) report.signedInStart = await signedInStartFigure(browserDir);
 if (!process.env.BENCH_SKIP_SERVER) report.server = await serverFigures(browserDir);
 
 console.log('\nfile'.padEnd(36) + 'initial'.padEnd(9) + 'raw kB'.padStart(10) + 'gzip kB'.padStart(10) + 'brotli kB'.padStart(11) + '  screens');
@@ -110,7 +114,9 @@ if (reminders) {
   );
 }
 if (report.lists) console.log(describeListFigures(report.lists));
+if (report.identityForm) console.log(describeIdentityForm(report.identityForm));
 if (report.firstScreen) console.log(describeFirstScreen(report.firstScreen));
+if (report.signedInStart) console.log(describeSignedInStart(report.signedInStart));
 if (report.server) console.log(describeServerFigures(report.server));
 console.log('');
 console.log(JSON.stringify(report, null, 2));
