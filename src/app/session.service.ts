@@ -15,7 +15,7 @@ import { PatientProvider } from '../services/patient.provider';
 import { RappelProvider } from '../services/rappel.provider';
 import { SettingKey, StoreKey } from '../services/store-keys';
 import { ROLE_MEDECIN, TokenProvider } from '../services/token.provider';
-import { UtilProvider } from '../services/util.provider';
+import { RecordStore } from '../services/record-store';
 import { DeepLinks } from './deep-link';
 import { ReferenceLists } from './reference-lists';
 import { roleFirstScreen } from './side-menu';
@@ -39,7 +39,7 @@ export class SessionService {
   private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
   private readonly events = inject(Events);
-  private readonly utilProvider = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly tokenProvider = inject(TokenProvider);
   private readonly rappelProvider = inject(RappelProvider);
   private readonly settings = inject(SettingsStore);
@@ -124,7 +124,7 @@ export class SessionService {
   loadPatient(): void {
     this.loadProfile(this.patientProvider.getProfile(), (record: Patient) => {
       this.setPatient(record);
-      this.utilProvider.saveInStorage(StoreKey.patient, record);
+      this.recordStore.save(StoreKey.patient, record);
       this.events.publish('user:logged', record);
     });
   }
@@ -133,7 +133,7 @@ export class SessionService {
     this.loadProfile(this.medecinProvider.getProfile(), (record: Medecin) => {
       this.setMedecin(record);
       void this.storage.remove(StoreKey.patient).catch(() => undefined);
-      this.utilProvider.saveInStorage(StoreKey.medecin, record);
+      this.recordStore.save(StoreKey.medecin, record);
       this.events.publish('medecin:logged', record);
     });
   }
@@ -144,9 +144,9 @@ export class SessionService {
   }
 
   async loadSavedData(): Promise<void> {
-    const medecin = await this.utilProvider.getFromStorage<Medecin>(StoreKey.medecin).catch(() => null);
+    const medecin = await this.recordStore.read<Medecin>(StoreKey.medecin).catch(() => null);
     if (medecin) this.setMedecin(medecin);
-    const patient = await this.utilProvider.getFromStorage<Patient>(StoreKey.patient).catch(() => null);
+    const patient = await this.recordStore.read<Patient>(StoreKey.patient).catch(() => null);
     if (patient) this.setPatient(patient);
   }
 

@@ -9,7 +9,7 @@ import { Patient, PlainPassword, Utilisateur } from './models';
 import { firstOf } from './record-fields';
 import { SettingKey, StoreKey } from './store-keys';
 import { TokenProvider } from './token.provider';
-import { UtilProvider } from './util.provider';
+import { toQueryString } from './query-string';
 
 export interface JwtAnswer {
   token: string;
@@ -53,7 +53,6 @@ export class AuthProvider {
   private readonly api = inject(ApiClient);
   private readonly storage = inject(KeyValueStore);
   private readonly settings = inject(SettingsStore);
-  private readonly util = inject(UtilProvider);
   private readonly tokenProvider = inject(TokenProvider);
 
   constructor() {
@@ -104,11 +103,11 @@ export class AuthProvider {
   update(user: RegisterUser, id?: number): Observable<AccountUpdateAnswer> {
     const userId = id || this.tokenProvider.getData<number>('id');
     const body = { username: user.username, email: user.email, plainPassword: passwordPair(user.plainPassword) };
-    return this.api.patch<AccountUpdateAnswer>(apiUrl('/users/:id', userId), this.util.toQueryString(body));
+    return this.api.patch<AccountUpdateAnswer>(apiUrl('/users/:id', userId), toQueryString(body));
   }
 
   login(credentials: object): Observable<JwtAnswer> {
-    return this.signIn(this.api.post<JwtAnswer>(apiUrl('/login'), this.util.toQueryString(credentials)));
+    return this.signIn(this.api.post<JwtAnswer>(apiUrl('/login'), toQueryString(credentials)));
   }
 
   loadUser(): void {
@@ -122,17 +121,17 @@ export class AuthProvider {
       plainPassword: passwordPair(user.plainPassword),
       condition: true,
     };
-    return this.signIn(this.api.post<JwtAnswer>(apiUrl('/register'), this.util.toQueryString(body)));
+    return this.signIn(this.api.post<JwtAnswer>(apiUrl('/register'), toQueryString(body)));
   }
 
   resetPassword(value: { identity?: string }): Observable<{ message?: string }> {
-    const body = this.util.toQueryString({ identity: value.identity });
+    const body = toQueryString({ identity: value.identity });
     return this.api.post<{ message?: string }>(apiUrl('/reset-password'), body);
   }
 
   /** The first patient found, or undefined for an empty (or unexpected) answer. */
   profil(credentials: ProfilCredentials): Observable<Patient | undefined> {
-    const body = this.util.toQueryString({ identifiant: credentials.identifiant, pin: credentials.pin });
+    const body = toQueryString({ identifiant: credentials.identifiant, pin: credentials.pin });
     return this.api
       .post<unknown>(apiUrl('/profil'), body)
       .pipe(map((answer) => firstOf<Patient>(answer)));

@@ -2,8 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConsultationProvider } from './consultation.provider';
 import { Consultation, TokenClaims } from './models';
+import { fillSectionRows } from './section-tables';
 import { DOCTOR_CLAIMS, PATIENT_CLAIMS, SentRequest, sendOne, setUpProviders } from '../testing/provider-test-bed';
-import { UtilProvider } from './util.provider';
 
 describe('ConsultationProvider', () => {
   let http: HttpTestingController;
@@ -36,7 +36,7 @@ describe('ConsultationProvider', () => {
     expect(value).toEqual({ affections: consultation.affections, medicaments: consultation.medicaments });
     expect(value['medicaments']).toBe(consultation.medicaments);
 
-    const sections = TestBed.inject(UtilProvider).formatItems(value, provider.items());
+    const sections = fillSectionRows(value, provider.items());
     expect(sections.map(({ name, field, icon, data }) => [name, field, icon, data])).toEqual([
       ['items.consultation.affection.title', 'affections', 'pulse', [['bronchite']]],
       ['items.consultation.analyse.title', 'analyses', 'search', []],

@@ -5,14 +5,13 @@ import { requireRecord } from './malformed-answer';
 import { Consultation, Medecin, PagedResult, RendezVous } from './models';
 import { pickHeld } from './record-fields';
 import { TokenProvider } from './token.provider';
-import { UtilProvider } from './util.provider';
+import { toQueryString } from './query-string';
 
 /** The doctor's own record and the doctor's paged consultations and appointments. */
 @Injectable({ providedIn: 'root' })
 export class MedecinProvider {
   private readonly api = inject(ApiClient);
   private readonly tokenProvider = inject(TokenProvider);
-  private readonly util = inject(UtilProvider);
 
   consultations(id?: RecordId, page?: PageNumber): Observable<PagedResult<Consultation>> {
     return this.api.get<PagedResult<Consultation>>(this.url('/medecins/:id/consultations', id), page);
@@ -33,7 +32,7 @@ export class MedecinProvider {
     const personne = pickHeld(record.personne, ['nom', 'prenom']);
     const body = { ...(Object.keys(personne).length ? { personne } : {}), ...pickHeld(record, ['contact']) };
     return this.api
-      .patch<unknown>(this.url('/medecins/:id', id), this.util.toQueryString(body))
+      .patch<unknown>(this.url('/medecins/:id', id), toQueryString(body))
       .pipe(map((answer) => requireRecord<Medecin>(answer, 'doctor record')));
   }
 

@@ -3,14 +3,13 @@ import { Observable } from 'rxjs';
 import { ApiClient, RecordId, apiUrl } from './api-client';
 import { Associe } from './models';
 import { TokenProvider } from './token.provider';
-import { UtilProvider } from './util.provider';
+import { toQueryString } from './query-string';
 
 /** The linked accounts of the signed-in patient. */
 @Injectable({ providedIn: 'root' })
 export class PatientAssocieProvider {
   private readonly api = inject(ApiClient);
   private readonly tokenProvider = inject(TokenProvider);
-  private readonly util = inject(UtilProvider);
 
   create(account: Associe): Observable<unknown> {
     return this.api.post(apiUrl('/patients/:id/associes', this.tokenProvider.getIdPatient()), this.body(account));
@@ -24,6 +23,6 @@ export class PatientAssocieProvider {
   /** Only the user name and the two password fields are ever sent. */
   private body(account: Associe): string | null {
     const { first = '', second = '' } = account.plainPassword ?? {};
-    return this.util.toQueryString({ username: account.username, plainPassword: { first, second } });
+    return toQueryString({ username: account.username, plainPassword: { first, second } });
   }
 }

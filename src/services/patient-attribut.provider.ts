@@ -4,14 +4,13 @@ import { ApiClient, RecordId, apiUrl, orClaim } from './api-client';
 import { malformedAnswer } from './malformed-answer';
 import { isRecord } from './record-fields';
 import { TokenProvider } from './token.provider';
-import { UtilProvider } from './util.provider';
+import { toQueryString } from './query-string';
 
 /** The patient's choice of complementary attributes. */
 @Injectable({ providedIn: 'root' })
 export class PatientAttributProvider {
   private readonly api = inject(ApiClient);
   private readonly tokenProvider = inject(TokenProvider);
-  private readonly util = inject(UtilProvider);
 
   /**
    * Sends `attribut[]` once per id, in the order given; an empty choice sends an empty body. Answers
@@ -19,7 +18,7 @@ export class PatientAttributProvider {
    */
   create(ids: readonly RecordId[], patientId?: RecordId): Observable<unknown[]> {
     const url = apiUrl('/patients/:id/attributs', orClaim(patientId, this.tokenProvider.getIdPatient()));
-    return this.api.patch<unknown>(url, this.util.toQueryString({ attribut: [...ids] })).pipe(map(linesOf));
+    return this.api.patch<unknown>(url, toQueryString({ attribut: [...ids] })).pipe(map(linesOf));
   }
 }
 

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { formatDayMonthYear } from './dates';
 import { Vaccination } from './models';
 import { SectionProvider } from './section.provider';
 
@@ -9,8 +10,8 @@ export class PatientVaccinProvider extends SectionProvider<Vaccination> {
   /** A copy whose `date` and `rappel`, when held, are written "DD/MM/YYYY". */
   convertValues(record: Vaccination): Vaccination {
     const copy = { ...record };
-    if ('date' in copy) copy.date = this.util.toMYSQLDate(copy.date);
-    if ('rappel' in copy) copy.rappel = this.util.toMYSQLDate(copy.rappel);
+    if ('date' in copy) copy.date = formatDayMonthYear(copy.date);
+    if ('rappel' in copy) copy.rappel = formatDayMonthYear(copy.rappel);
     return copy;
   }
 

@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 import { IMG_PATH } from '../platform/environments';
 import { Patient, Personne } from './models';
 import { PatientProvider } from './patient.provider';
+import { fillSectionRows } from './section-tables';
 import { Answer, SentRequest, collect, sendOne, setUpProviders } from '../testing/provider-test-bed';
-import { UtilProvider } from './util.provider';
 
 let http: HttpTestingController;
 let provider: PatientProvider;
@@ -254,7 +254,7 @@ describe('PatientProvider tables', () => {
     const value = provider.value(record);
     expect(Object.keys(value)).toEqual(['affections', 'vaccinations', 'assurances', 'telephones', 'allergies']);
     expect(value['telephones']).toBe(record.telephones);
-    const sections = TestBed.inject(UtilProvider).formatItems(value, provider.items(), 5);
+    const sections = fillSectionRows(value, provider.items(), 5);
     expect(sections[0].data).toEqual([['Ama', '01', 'soeur']]);
     expect(sections[5].data).toEqual([]);
   });

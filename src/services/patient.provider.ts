@@ -7,14 +7,15 @@ import { normalisePatient, patientUpdateBody } from './patient-record';
 import { firstOf, listsOf } from './record-fields';
 import { PATIENT_LISTS, patientSections } from './section-tables';
 import { TokenProvider } from './token.provider';
-import { UtilProvider } from './util.provider';
+import { toQueryString } from './query-string';
+import { formatDayMonthYear } from './dates';
+import { withPhotoAddress } from './person';
 
 /** The patient record: reads, writes, photo, paged lists and the record's section tables. */
 @Injectable({ providedIn: 'root' })
 export class PatientProvider {
   private readonly api = inject(ApiClient);
   private readonly tokenProvider = inject(TokenProvider);
-  private readonly util = inject(UtilProvider);
 
   getProfile(id?: RecordId): Observable<Patient> {
     return this.api
@@ -23,18 +24,18 @@ export class PatientProvider {
   }
 
   getPatient(credentials: ProfilCredentials): Observable<Patient | undefined> {
-    const body = this.util.toQueryString({ identifiant: credentials.identifiant, pin: credentials.pin });
+    const body = toQueryString({ identifiant: credentials.identifiant, pin: credentials.pin });
     return this.api.post<unknown>(apiUrl('/identification'), body).pipe(map((answer) => firstOf<Patient>(answer)));
   }
 
   update(record: Patient, id?: RecordId): Observable<Patient> {
-    const body = patientUpdateBody(record, (date) => this.util.toMYSQLDate(date));
-    return this.api.patch<Patient>(this.url('/patients/:id', id), this.util.toQueryString(body));
+    const body = patientUpdateBody(record, formatDayMonthYear);
+    return this.api.patch<Patient>(this.url('/patients/:id', id), toQueryString(body));
   }
 
   /** Sends a JPEG picture given as base64 text. */
   upload(picture: string, id?: RecordId): Observable<Photo> {
-    return this.api.post<Photo>(this.url('/patients/:id/photo', id), this.util.toQueryString({ file: picture }));
+    return this.api.post<Photo>(this.url('/patients/:id/photo', id), toQueryString({ file: picture }));
   }
 
   associes(id?: RecordId, page?: PageNumber): Observable<PagedResult<Associe>> {
@@ -64,7 +65,7 @@ export class PatientProvider {
 
   /** Sets the address of the person's photo, in place. */
   setPhoto<T>(record: T): T {
-    return this.util.setPhoto(record);
+    return withPhotoAddress(record);
   }
 
   private url(pattern: string, id: RecordId): string | null {

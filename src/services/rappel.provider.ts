@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { calendarDay, instantOf } from './dates';
+import { Injectable } from '@angular/core';
+import { calendarDay, fallsOnDay, instantOf } from './dates';
 import { Vaccination } from './models';
 import { isRecord } from './record-fields';
-import { UtilProvider } from './util.provider';
 
 /** A day chosen for the reminders: a date value, a time value or an ISO 8601 text. */
 export type ReminderDay = Date | string | number | null | undefined;
@@ -40,11 +39,9 @@ function sortedLatestFirst(vaccinations: readonly Vaccination[]): Vaccination[] 
 /** The vaccination reminders of a patient record; no request. */
 @Injectable({ providedIn: 'root' })
 export class RappelProvider {
-  private readonly util = inject(UtilProvider);
-
   /** How many reminders fall on today's calendar day. */
   totalCurrent(vaccinations: readonly Vaccination[] | null | undefined): number {
-    return vaccinationsOf(vaccinations).filter((vaccination) => this.util.dateIsCurrent(vaccination.rappel)).length;
+    return vaccinationsOf(vaccinations).filter((vaccination) => fallsOnDay(vaccination.rappel)).length;
   }
 
   /** A new list, latest reminder first: all of them, or those falling on the given day. */
@@ -59,6 +56,6 @@ export class RappelProvider {
   }
 
   private onDay(vaccinations: Vaccination[], day: Exclude<ReminderDay, null | undefined>): Vaccination[] {
-    return vaccinations.filter((vaccination) => this.util.dateIsCurrent(vaccination.rappel, day));
+    return vaccinations.filter((vaccination) => fallsOnDay(vaccination.rappel, day));
   }
 }

@@ -13,8 +13,6 @@ function setUp(delayMs = 0) {
   return { store: TestBed.inject(RecordStore), backend, heard };
 }
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe('RecordStore', () => {
   it('save announces a patient write before the store has written it', async () => {
     const { store, backend, heard } = setUp(20);
@@ -22,7 +20,7 @@ describe('RecordStore', () => {
     store.save('patient', record);
     expect(heard).toEqual([['user:updated', record]]);
     expect(backend.data.has('patient')).toBe(false);
-    await settle(60);
+    await store.read('patient');
     expect(backend.data.get('patient')).toEqual(record);
   });
 
@@ -41,7 +39,7 @@ describe('RecordStore', () => {
     await store.update('patient', 'personne.photo', { id: 12, url: 'jpg' });
     const expected = { id: 1, personne: { nom: 'A', photo: { id: 12, url: 'jpg' } } };
     expect(heard).toEqual([['user:updated', expected]]);
-    await settle(5);
+    await store.read('patient');
     expect(backend.data.get('patient')).toEqual(expected);
   });
 

@@ -6,7 +6,7 @@ import { PagedResult, RendezVous } from './models';
 import { PatientProvider } from './patient.provider';
 import { pickHeld } from './record-fields';
 import { ROLE_MEDECIN, TokenProvider } from './token.provider';
-import { UtilProvider } from './util.provider';
+import { toQueryString } from './query-string';
 
 const EDITED_FIELDS = ['lib_rendez_vous', 'statut_rendez_vous', 'date_rendez_vous'];
 const CANCEL_FIELDS = ['motif_annulation_rendez_vous'];
@@ -18,7 +18,6 @@ export class RendezVousProvider {
   private readonly tokenProvider = inject(TokenProvider);
   private readonly patientProvider = inject(PatientProvider);
   private readonly medecinProvider = inject(MedecinProvider);
-  private readonly util = inject(UtilProvider);
 
   all(id?: RecordId, page?: PageNumber): Observable<PagedResult<RendezVous>> {
     return this.tokenProvider.hasRole(ROLE_MEDECIN)
@@ -35,7 +34,7 @@ export class RendezVousProvider {
   ): Observable<unknown> {
     appointment.identifiant = identifiant;
     appointment.pin = pin;
-    return this.api.post(apiUrl('/medecins/:id/rendez-vous', this.doctor(doctorId)), this.util.toQueryString(appointment));
+    return this.api.post(apiUrl('/medecins/:id/rendez-vous', this.doctor(doctorId)), toQueryString(appointment));
   }
 
   update(id: RecordId, appointment: RendezVous, doctorId?: RecordId): Observable<unknown> {
@@ -48,7 +47,7 @@ export class RendezVousProvider {
 
   private patchOne(id: RecordId, body: object, doctorId: RecordId): Observable<unknown> {
     const url = apiUrl('/medecins/:id/rendez-vous/:id', this.doctor(doctorId), id);
-    return this.api.patch(url, this.util.toQueryString(body));
+    return this.api.patch(url, toQueryString(body));
   }
 
   private doctor(doctorId: RecordId): RecordId {

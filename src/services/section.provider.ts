@@ -2,14 +2,13 @@ import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiClient, RecordId, apiUrl } from './api-client';
 import { TokenProvider } from './token.provider';
-import { UtilProvider } from './util.provider';
+import { toQueryString } from './query-string';
 
 /**
  * One list of the signed-in patient's record, changed one element at a time under
  * /patients/{claim patientid}/{segment}, whichever record the screens show.
  */
 export abstract class SectionProvider<T extends object> {
-  protected readonly util = inject(UtilProvider);
   private readonly api = inject(ApiClient);
   private readonly tokenProvider = inject(TokenProvider);
 
@@ -24,7 +23,7 @@ export abstract class SectionProvider<T extends object> {
   }
 
   create(record: T): Observable<T> {
-    return this.api.post<T>(this.listUrl(), this.util.toQueryString(this.toSent(record)));
+    return this.api.post<T>(this.listUrl(), toQueryString(this.toSent(record)));
   }
 
   /** The record as it is sent: a copy, converted where the server wants other forms. */
@@ -34,7 +33,7 @@ export abstract class SectionProvider<T extends object> {
 
   /** The encoded record without its `id`. */
   protected replaceBody(record: T): string | null {
-    return this.util.toQueryString(this.toSent(record), undefined, ['id']);
+    return toQueryString(this.toSent(record), undefined, ['id']);
   }
 
   private listUrl(): string | null {

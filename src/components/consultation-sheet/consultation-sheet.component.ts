@@ -3,8 +3,8 @@ import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConsultationProvider } from '../../services/consultation.provider';
 import { Consultation, Personne } from '../../services/models';
-import { UtilProvider } from '../../services/util.provider';
 import { AccordionListComponent } from '../accordion-list/accordion-list.component';
+import { fillSectionRows } from '../../services/section-tables';
 
 /** One label (a translation key or a literal text) over its value. */
 export interface SheetLine {
@@ -40,13 +40,12 @@ export function bracketedName(personne: Personne | null | undefined): string {
 })
 export class ConsultationSheetComponent {
   private readonly consultationProvider = inject(ConsultationProvider);
-  private readonly util = inject(UtilProvider);
 
   readonly consultation = input<Consultation | null>();
   readonly lines = input<SheetLine[]>([]);
 
   /** The three section tables, with every row of the consultation's lists. */
   readonly items = computed(() =>
-    this.util.formatItems(this.consultationProvider.value(this.consultation()), this.consultationProvider.items()),
+    fillSectionRows(this.consultationProvider.value(this.consultation()), this.consultationProvider.items()),
   );
 }

@@ -2,9 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Medecin } from '../../services/models';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 import { LoaderComponent } from '../loader/loader.component';
-import { DEFAULT_AVATAR } from '../../services/person';
+import { DEFAULT_AVATAR, withPhotoAddress } from '../../services/person';
 import { PersonSummaryComponent } from '../person-summary/person-summary.component';
 import { RecordFeed } from '../record-feed';
 
@@ -31,7 +31,7 @@ export function medecinName(medecin: Medecin): string {
   styles: `p { margin: 2px 0; }`,
 })
 export class MedecinHeaderComponent {
-  private readonly util = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
 
   /** The record shown; a re-announced record object still refreshes the view. */
   readonly medecin = signal<Medecin | null>(null, { equal: () => false });
@@ -42,11 +42,11 @@ export class MedecinHeaderComponent {
 
   constructor() {
     this.feed.listen('medecin:logged');
-    this.feed.restore(this.util.getFromStorage(StoreKey.medecin));
+    this.feed.restore(this.recordStore.read(StoreKey.medecin));
     this.feed.listen('medecin:updated');
   }
 
   setMedecin(record: Medecin): void {
-    this.medecin.set(this.util.setPhoto(record));
+    this.medecin.set(withPhotoAddress(record));
   }
 }

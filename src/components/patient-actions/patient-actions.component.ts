@@ -6,7 +6,7 @@ import { Screen } from '../../platform/screen-names';
 import { Patient } from '../../services/models';
 import { PatientProvider } from '../../services/patient.provider';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 
 /**
  * A doctor's two actions on the identified patient: identify another one, or open the record of the
@@ -26,14 +26,14 @@ import { UtilProvider } from '../../services/util.provider';
 export class PatientActionsComponent {
   private readonly navStack = inject(NavStack);
   private readonly patientProvider = inject(PatientProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
 
   private readonly patient = signal<Patient | null>(null);
   readonly newPatientLabel = input('button.new_history');
   readonly recordLabel = input('button.med_info');
 
   constructor() {
-    this.util.getFromStorage<Patient>(StoreKey.patient).then(
+    this.recordStore.read<Patient>(StoreKey.patient).then(
       (record) => this.patient.set(record ? this.patientProvider.setPhoto(record) : null),
       () => undefined,
     );

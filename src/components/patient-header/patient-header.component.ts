@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Patient } from '../../services/models';
 import { PatientProvider } from '../../services/patient.provider';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 import { LoaderComponent } from '../loader/loader.component';
 import { DEFAULT_AVATAR, personName } from '../../services/person';
 import { PersonSummaryComponent } from '../person-summary/person-summary.component';
@@ -40,7 +40,7 @@ export function patientPlace(patient: Patient): string {
 })
 export class PatientHeaderComponent {
   private readonly patientProvider = inject(PatientProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
 
   /** The record shown; a re-announced record object still refreshes the view. */
   readonly patient = signal<Patient | null>(null, { equal: () => false });
@@ -51,7 +51,7 @@ export class PatientHeaderComponent {
   private readonly feed = new RecordFeed<Patient>((record) => this.setPatient(record));
 
   constructor() {
-    this.feed.restore(this.util.getFromStorage(StoreKey.patient));
+    this.feed.restore(this.recordStore.read(StoreKey.patient));
     this.feed.listen('user:updated');
   }
 

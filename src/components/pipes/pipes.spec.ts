@@ -5,9 +5,7 @@ import { AgePipe } from './age.pipe';
 import { DateFormatPipe } from './date-format.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { UpperFirstPipe } from './upper-first.pipe';
-import { KEY_VALUE_BACKEND } from '../../platform/key-value-store';
-import { UtilProvider } from '../../services/util.provider';
-import { MemoryBackend } from '../../testing/memory-backend';
+import { fallsOnDay, formatDayMonthYear } from '../../services/dates';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -47,11 +45,9 @@ describe(`one day rule for display and reminders (time zone ${zone})`, () => {
   it.each(['2024-03-05T00:00:00+00:00', '2024-03-05T23:30:00+00:00', '2024-03-05'])(
     '%s shows as the day on which it counts as due',
     (text) => {
-      TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_BACKEND, useValue: new MemoryBackend() }] });
-      const util = TestBed.inject(UtilProvider);
       const [day, month, year] = String(new DateFormatPipe().transform(text)).split('-').map(Number);
-      expect(util.dateIsCurrent(text, new Date(year, month - 1, day, 12))).toBe(true);
-      expect(util.toMYSQLDate(text)).toBe(`${pad(day)}/${pad(month)}/${year}`);
+      expect(fallsOnDay(text, new Date(year, month - 1, day, 12))).toBe(true);
+      expect(formatDayMonthYear(text)).toBe(`${pad(day)}/${pad(month)}/${year}`);
     },
   );
 });

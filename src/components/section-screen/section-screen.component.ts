@@ -16,7 +16,7 @@ import { idOf } from '../../services/record-fields';
 import { SpecialiteProvider } from '../../services/specialite.provider';
 import { SectionProvider } from '../../services/section.provider';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 import { DayPickerComponent } from '../day-picker/day-picker.component';
 import { IonInputDirective } from '../ionic/ion-input.directive';
 import { SaveLock } from '../save-lock/save-lock';
@@ -56,7 +56,7 @@ export class SectionScreenComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly navStack = inject(NavStack);
   private readonly handBack = inject(SectionHandBack);
 
@@ -153,7 +153,7 @@ export class SectionScreenComponent implements OnInit {
 
   /** Stores the list into the record, hands it to the list screen below and closes the form. */
   redirectBack(list: SectionElement[]): void {
-    void this.util.updateFromStorage(StoreKey.patient, this.config().recordField, [...list]);
+    void this.recordStore.update(StoreKey.patient, this.config().recordField, [...list]);
     this.handBack.give(this.config(), list);
     if (this.onScreen) void this.navStack.pop();
   }
@@ -200,7 +200,7 @@ export class SectionScreenComponent implements OnInit {
   }
 
   private readStoredList(recordField: SectionListField): void {
-    this.storedList = this.util.getFromStorage<Patient>(StoreKey.patient).then(
+    this.storedList = this.recordStore.read<Patient>(StoreKey.patient).then(
       (record) => {
         const list = record?.[recordField];
         if (!this.shared) this.useList(Array.isArray(list) ? (list as SectionElement[]) : []);
@@ -218,7 +218,7 @@ export class SectionScreenComponent implements OnInit {
   /** The store's list of specialities; when nothing is stored and the section may ask, the server's, then stored. */
   private loadSpecialites(): void {
     const mayFetch = this.config().specialities === 'store-else-server';
-    void this.util.getFromStorage<Specialite[]>(StoreKey.specialites).then(
+    void this.recordStore.read<Specialite[]>(StoreKey.specialites).then(
       (stored) => {
         if (stored !== null) this.specialites.set(Array.isArray(stored) ? stored : []);
         else if (mayFetch) this.fetchSpecialites();
@@ -235,7 +235,7 @@ export class SectionScreenComponent implements OnInit {
         next: (list) => {
           const specialites = Array.isArray(list) ? list : [];
           this.specialites.set(specialites);
-          this.util.saveInStorage(StoreKey.specialites, specialites);
+          this.recordStore.save(StoreKey.specialites, specialites);
         },
         error: () => undefined,
       });

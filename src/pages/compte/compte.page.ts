@@ -20,7 +20,7 @@ import { Personne, PlainPassword, Utilisateur } from '../../services/models';
 import { isRecord, pickHeld } from '../../services/record-fields';
 import { StoreKey } from '../../services/store-keys';
 import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 
 type Account = Utilisateur & { plainPassword: PlainPassword };
 
@@ -49,7 +49,7 @@ export class ComptePage implements OnInit {
   private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
   private readonly tokenProvider = inject(TokenProvider);
-  private readonly utilProvider = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly storage = inject(KeyValueStore);
   private readonly events = inject(Events);
 
@@ -63,8 +63,8 @@ export class ComptePage implements OnInit {
 
   ngOnInit(): void {
     this.recordKey = this.tokenProvider.hasRole(ROLE_MEDECIN) ? StoreKey.medecin : StoreKey.patient;
-    void this.utilProvider
-      .getFromStorage<{ personne?: Personne | null }>(this.recordKey)
+    void this.recordStore
+      .read<{ personne?: Personne | null }>(this.recordKey)
       .catch(() => null)
       .then((record) => {
         const account = record?.personne?.utilisateur;
@@ -114,7 +114,7 @@ export class ComptePage implements OnInit {
     void this.storage.set(StoreKey.token, token).catch(() => undefined);
     this.events.publish('token:renewed', token);
     if (this.storedAccount && isRecord(answer.user)) {
-      void this.utilProvider.updateFromStorage(this.recordKey, 'personne.utilisateur', pickHeld(answer.user, STORED_ACCOUNT_FIELDS));
+      void this.recordStore.update(this.recordKey, 'personne.utilisateur', pickHeld(answer.user, STORED_ACCOUNT_FIELDS));
     }
     void this.alertProvider.displayToast('message.success');
   }

@@ -13,7 +13,7 @@ import { MedecinProvider } from '../../services/medecin.provider';
 import { Medecin } from '../../services/models';
 import { textOf } from '../../services/record-fields';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 
 export const PROFILE_SAVED = 'Profil mis à jour avec succès';
 
@@ -42,7 +42,7 @@ export function withValues(medecin: Medecin, { nom, prenom, contact }: MedecinVa
 })
 export class MedecinPage {
   private readonly medecinProvider = inject(MedecinProvider);
-  private readonly utilProvider = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
 
@@ -55,7 +55,7 @@ export class MedecinPage {
   private readonly feed = new RecordFeed<Medecin>((record) => this.medecinForm() || this.init(record));
 
   constructor() {
-    this.feed.restore(this.utilProvider.getFromStorage(StoreKey.medecin));
+    this.feed.restore(this.recordStore.read(StoreKey.medecin));
     this.feed.listen('medecin:logged');
   }
 
@@ -84,7 +84,7 @@ export class MedecinPage {
   private saved(answer: Medecin): void {
     this.medecin = structuredClone(answer);
     this.medecinForm()?.setValue(valuesOf(answer));
-    this.utilProvider.saveInStorage(StoreKey.medecin, answer);
+    this.recordStore.save(StoreKey.medecin, answer);
     void this.alertProvider.displayToast(PROFILE_SAVED, 'bottom', 5000);
   }
 }

@@ -9,7 +9,7 @@ import { ErrorProvider } from '../../services/error.provider';
 import { Medicament, Ordonnance, Patient } from '../../services/models';
 import { PatientProvider } from '../../services/patient.provider';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 
 /** The stored patient's prescriptions, or the drugs of one of them; the prescriptions are asked at each showing. */
 @Component({
@@ -24,7 +24,7 @@ import { UtilProvider } from '../../services/util.provider';
 export class OrdonnancePage {
   private readonly patientProvider = inject(PatientProvider);
   private readonly errorProvider = inject(ErrorProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly navStack = inject(NavStack);
 
   /** The tapped prescription; its presence selects the detail. */
@@ -38,7 +38,7 @@ export class OrdonnancePage {
     const detail = this.consultation();
     this.title.set(detail ? 'Détails Ordonnance' : 'Ordonnances');
     if (detail) this.medicaments.set(Array.isArray(detail.medicaments) ? detail.medicaments : []);
-    this.util.getFromStorage<Patient>(StoreKey.patient).then(
+    this.recordStore.read<Patient>(StoreKey.patient).then(
       (patient) => {
         if (patient) this.loadOrdonnances(patient);
       },

@@ -17,7 +17,7 @@ import { PatientAttributProvider } from '../../services/patient-attribut.provide
 import { attributsOf } from '../../services/patient-record';
 import { idOf, isRecord } from '../../services/record-fields';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 
 type AttributForm = FormGroup<{ attributs: FormArray<FormControl<boolean>> }>;
 
@@ -43,7 +43,7 @@ export class PatientComplementPage {
   private readonly patientAttributProvider = inject(PatientAttributProvider);
   private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly item = input<PatientMenuEntry>();
@@ -109,6 +109,6 @@ export class PatientComplementPage {
     const lines = attributsOf(answer);
     const shown = this.item()?.data;
     if (Array.isArray(shown)) shown.splice(0, shown.length, ...lines);
-    void this.util.updateFromStorage(StoreKey.patient, 'lignes_attributs', [...lines]);
+    void this.recordStore.update(StoreKey.patient, 'lignes_attributs', [...lines]);
   }
 }

@@ -9,8 +9,8 @@ import { AlertProvider } from '../../services/alert.provider';
 import { ErrorProvider } from '../../services/error.provider';
 import { Associe, Patient, Photo } from '../../services/models';
 import { PatientProvider } from '../../services/patient.provider';
+import { withPhotoAddress } from '../../services/person';
 import { PaysProvider } from '../../services/pays.provider';
-import { UtilProvider } from '../../services/util.provider';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { render, settle, setUpComponents } from '../../testing/component-test-bed';
 import { PatientEditInfoPage } from './patient-edit-info.page';
@@ -80,7 +80,7 @@ function setUp(options: Options = {}) {
         useValue: {
           update: (record: Patient, id?: number) => (log.push(['update', structuredClone(record), id]), (options.update ?? (() => of(served())))()),
           upload: (file: string, id?: number) => (log.push(['upload', file, id]), (options.upload ?? (() => of({ id: 31, url: 'jpg' })))()),
-          setPhoto: <T>(record: T) => TestBed.inject(UtilProvider).setPhoto(record),
+          setPhoto: withPhotoAddress,
         },
       },
       { provide: PaysProvider, useValue: { all: () => (log.push(['pays']), (options.pays ?? (() => of([{ id: 4, nom: 'Sénégal' }])))()) } },

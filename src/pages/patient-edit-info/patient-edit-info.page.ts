@@ -21,7 +21,7 @@ import { PaysProvider } from '../../services/pays.provider';
 import { DEFAULT_AVATAR, photoAddress } from '../../services/person';
 import { idOf, isRecord } from '../../services/record-fields';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 import {
   IdentityValue, SEXES, buildIdentityForm, formRecordOf, identityValueOf, linkedPersonne, showInForm, withIdentity,
 } from './identity-form';
@@ -55,7 +55,7 @@ const PICTURE: Omit<PictureRequest, 'source'> = { quality: 100, width: 100, heig
 export class PatientEditInfoPage implements OnInit {
   private readonly patientProvider = inject(PatientProvider);
   private readonly paysProvider = inject(PaysProvider);
-  private readonly utilProvider = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
   private readonly camera = inject(CameraService);
@@ -101,9 +101,9 @@ export class PatientEditInfoPage implements OnInit {
     const data = this.item()?.data;
     if (isRecord(data)) this.takeIn(data as Patient);
     else void this.takeInStored();
-    void this.utilProvider.getFromStorage<Ville[]>(StoreKey.villes).then((list) => this.villes.set(listOf(list)), () => undefined);
-    void this.utilProvider
-      .getFromStorage<GroupeSanguin[]>(StoreKey.groupeSanguins)
+    void this.recordStore.read<Ville[]>(StoreKey.villes).then((list) => this.villes.set(listOf(list)), () => undefined);
+    void this.recordStore
+      .read<GroupeSanguin[]>(StoreKey.groupeSanguins)
       .then((list) => this.groupeSanguins.set(listOf(list)), () => undefined);
     this.paysProvider.all().subscribe({ next: (list) => this.pays.set(listOf(list)), error: () => undefined });
   }
@@ -187,7 +187,7 @@ export class PatientEditInfoPage implements OnInit {
   }
 
   private async takeInStored(): Promise<void> {
-    const stored = await this.utilProvider.getFromStorage<Patient>(StoreKey.patient).catch(() => null);
+    const stored = await this.recordStore.read<Patient>(StoreKey.patient).catch(() => null);
     if (isRecord(stored)) this.takeIn(stored);
   }
 
@@ -213,7 +213,7 @@ export class PatientEditInfoPage implements OnInit {
     const associe = this.associe();
     const linkedId = this.targetId();
     if (associe && linkedId) associe.personne = linkedPersonne(answer.personne, linkedId);
-    else if (!associe) this.utilProvider.saveInStorage(StoreKey.patient, answer);
+    else if (!associe) this.recordStore.save(StoreKey.patient, answer);
     void this.alertProvider.displayToast('message.profile', 'bottom', 5000);
   }
 
@@ -226,7 +226,7 @@ export class PatientEditInfoPage implements OnInit {
     photo.imgSrc = photoAddress(photo);
     const associe = this.associe();
     if (associe) (associe.personne ??= {}).photo = photo;
-    else void this.utilProvider.updateFromStorage(StoreKey.patient, 'personne.photo', photo);
+    else void this.recordStore.update(StoreKey.patient, 'personne.photo', photo);
     this.imgSrc.set(`data:image/jpeg;base64,${base64}`);
   }
 }

@@ -16,9 +16,10 @@ import { PatientProvider } from '../../services/patient.provider';
 import { PrinterProvider } from '../../services/printer.provider';
 import { isRecord } from '../../services/record-fields';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 import { attributeLabels, identityRows } from './identity-rows';
 import { printableRecord } from './printable-record';
+import { fillSectionRows } from '../../services/section-tables';
 
 export const PROFILE_LOADING = 'Chargement de votre profil...';
 const ROW_LIMIT = 5;
@@ -39,7 +40,7 @@ const ROW_LIMIT = 5;
 export class PatientInfoPage implements OnInit, OnDestroy {
   private readonly patientProvider = inject(PatientProvider);
   private readonly authProvider = inject(AuthProvider);
-  private readonly utilProvider = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
   private readonly printerProvider = inject(PrinterProvider);
@@ -78,7 +79,7 @@ export class PatientInfoPage implements OnInit, OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     const held = this.patient();
     if (held) return this.buildTables(held);
-    const stored = await this.utilProvider.getFromStorage<Patient>(StoreKey.patient).catch(() => null);
+    const stored = await this.recordStore.read<Patient>(StoreKey.patient).catch(() => null);
     if (stored && typeof stored === 'object') {
       this.takeIn(stored);
       this.buildTables(stored);
@@ -129,7 +130,7 @@ export class PatientInfoPage implements OnInit, OnDestroy {
           return;
         }
         this.takeIn(record);
-        this.utilProvider.saveInStorage(StoreKey.patient, record);
+        this.recordStore.save(StoreKey.patient, record);
         this.buildTables(record);
       },
       error: (failure: unknown) => this.errorProvider.handleError(failure, undefined, 'toast', true),
@@ -142,7 +143,7 @@ export class PatientInfoPage implements OnInit, OnDestroy {
 
   /** The tables are drawn in a task of their own, after the rest of the record, so that neither task is long. */
   private buildTables(record: Patient): void {
-    const tables = this.utilProvider.formatItems(this.patientProvider.value(record), this.patientProvider.items(), ROW_LIMIT);
+    const tables = fillSectionRows(this.patientProvider.value(record), this.patientProvider.items(), ROW_LIMIT);
     setTimeout(() => this.sections.set(tables));
   }
 

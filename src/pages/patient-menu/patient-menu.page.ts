@@ -10,7 +10,7 @@ import { Patient, PatientMenuEntry } from '../../services/models';
 import { RappelProvider } from '../../services/rappel.provider';
 import { StoreKey } from '../../services/store-keys';
 import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 
 defineFrameElements();
 
@@ -26,7 +26,7 @@ export class PatientMenuPage implements OnInit {
   private readonly itemProvider = inject(ItemProvider);
   private readonly rappelProvider = inject(RappelProvider);
   private readonly tokenProvider = inject(TokenProvider);
-  private readonly utilProvider = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly navStack = inject(NavStack);
 
   readonly items = signal<PatientMenuEntry[]>([]);
@@ -41,7 +41,7 @@ export class PatientMenuPage implements OnInit {
 
   ngOnInit(): void {
     this.feed.listen('user:logged');
-    if (!this.tokenProvider.hasRole(ROLE_MEDECIN)) this.feed.restore(this.utilProvider.getFromStorage(StoreKey.patient));
+    if (!this.tokenProvider.hasRole(ROLE_MEDECIN)) this.feed.restore(this.recordStore.read(StoreKey.patient));
   }
 
   /** Once the home is first shown and the page idle, the entries' screens load, ready for the first tap. */

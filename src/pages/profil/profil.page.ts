@@ -14,7 +14,7 @@ import { AuthProvider } from '../../services/auth.provider';
 import { ErrorProvider, NO_NETWORK, RequestFailure } from '../../services/error.provider';
 import { Patient } from '../../services/models';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 import { TypedCredentials, matchesCredentials } from './stored-credentials';
 
 /** Opens a patient record read-only by its identifier and PIN, without an account. */
@@ -28,7 +28,7 @@ export class ProfilPage {
   private readonly authProvider = inject(AuthProvider);
   private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
-  private readonly utilProvider = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
   private readonly navStack = inject(NavStack);
   private readonly storage = inject(KeyValueStore);
 
@@ -75,13 +75,13 @@ export class ProfilPage {
       void this.alertProvider.displayToast('message.profile_not_found');
       return;
     }
-    this.utilProvider.saveInStorage(StoreKey.patient, record);
+    this.recordStore.save(StoreKey.patient, record);
     this.redirect(record.id, record);
   }
 
   /** Without network, the record stored on this device opens when the typed values are its own. */
   async loadFromStorageRedirect(credentials: TypedCredentials): Promise<void> {
-    const stored = await this.utilProvider.getFromStorage<Patient>(StoreKey.patient).catch(() => null);
+    const stored = await this.recordStore.read<Patient>(StoreKey.patient).catch(() => null);
     if (stored && matchesCredentials(stored, credentials)) this.redirect(stored.id, stored);
     else void this.alertProvider.displayToast(NO_NETWORK);
   }

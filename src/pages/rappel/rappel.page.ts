@@ -8,7 +8,7 @@ import { formatDay } from '../../services/dates';
 import { Patient, Vaccination } from '../../services/models';
 import { RappelProvider, ReminderDay } from '../../services/rappel.provider';
 import { StoreKey } from '../../services/store-keys';
-import { UtilProvider } from '../../services/util.provider';
+import { RecordStore } from '../../services/record-store';
 
 /** Height of one reminder row, in pixels; the virtual list relies on it. */
 export const REMINDER_ROW_HEIGHT = 45;
@@ -25,7 +25,7 @@ export const REMINDER_ROW_HEIGHT = 45;
 })
 export class RappelPage {
   private readonly rappelProvider = inject(RappelProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly recordStore = inject(RecordStore);
 
   /** The day whose reminders are shown; absent for all of them. */
   readonly date = input<ReminderDay>();
@@ -41,8 +41,8 @@ export class RappelPage {
   readonly rappels = computed(() => this.rappelProvider.getByDate(this.vaccinations(), this.date()));
 
   constructor() {
-    void this.util
-      .getFromStorage<Patient>(StoreKey.patient)
+    void this.recordStore
+      .read<Patient>(StoreKey.patient)
       .then((patient) => this.vaccinations.set(patient?.vaccinations))
       .catch(() => undefined);
   }
