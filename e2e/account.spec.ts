@@ -1,5 +1,5 @@
 import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
-import { field, fieldMessages, freshUsername, registerAccount, submitButton } from './support/account';
+import { field, fieldMessages, freshUsername, registerAccount, submitButton, termsBox } from './support/account';
 import {
   expectOnlyScreen, expectProfileLoaded, keepScreenshot, loadingIndicator, menuEntries, openMenu, screens, signIn, sideMenu,
   tapMenuEntry, toast,
@@ -50,11 +50,11 @@ test.describe('registration', () => {
     await expect(terms).toHaveText("J'accepte les termes et conditions");
     await expect(terms.locator('a')).toHaveText('termes et conditions');
     await expect(submit).toHaveJSProperty('disabled', true);
-    await terms.click();
+    await termsBox(page).click();
     await expect(submit).toHaveJSProperty('disabled', false);
-    await terms.click();
+    await termsBox(page).click();
     await expect(submit).toHaveJSProperty('disabled', true);
-    await terms.click();
+    await termsBox(page).click();
     await keepScreenshot(page, 'register-filled');
 
     const registering = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/register');
@@ -75,7 +75,7 @@ test.describe('registration', () => {
     await field(page, 'page-register', 'email').fill('autre@example.org');
     await field(page, 'page-register', 'password').fill('Secret1!');
     await field(page, 'page-register', 'repeatPassword').fill('Secret1!');
-    await page.locator('page-register ion-checkbox').click();
+    await termsBox(page).click();
     await submitButton(page, 'page-register').click();
     await expect(toast(page)).toContainText('This username is already used.');
     await expectOnlyScreen(page, 'page-register', 'register');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { avatarPng } from '../server/avatar';
-import { freshUsername } from './support/account';
+import { freshUsername, termsBox } from './support/account';
 import { DOCTOR, PATIENT, SECOND_PATIENT, type Credentials } from './support/accounts';
 import { expectProfileLoaded, loginFields, screens, signIn, tapMenuEntry, toast } from './support/app';
 import { formField, plannedRows, rdvScreen } from './support/appointments';
@@ -152,7 +152,7 @@ const ROWS: readonly Row[] = [
       await inScreen('page-register', 'email')(page).fill(`${username}@example.org`);
       await inScreen('page-register', 'password')(page).fill('Compte1!');
       await inScreen('page-register', 'repeatPassword')(page).fill('Compte1!');
-      await page.locator('page-register ion-checkbox').click();
+      await termsBox(page).click();
     },
     send: submit('page-register'),
     answered: (page) => expect(page.locator('page-patient')).toBeVisible(),

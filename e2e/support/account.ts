@@ -7,6 +7,9 @@ export const field = (page: Page, screen: string, control: string): Locator =>
 
 export const submitButton = (page: Page, screen: string): Locator => page.locator(`${screen} ion-button[type=submit]`);
 
+/** The box of the registration's terms row; its link words are bound to nothing, so a tap there ticks nothing. */
+export const termsBox = (page: Page): Locator => page.locator('page-register ion-checkbox .native-wrapper');
+
 /** The lines of the messages under the fields of a screen. */
 export const fieldMessages = (page: Page, screen: string): Locator => page.locator(`${screen} field-messages .message`);
 
