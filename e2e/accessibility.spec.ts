@@ -103,6 +103,11 @@ test.describe('names in the language in use, signed in as a patient', () => {
     await expect(screen.locator('ion-button.pick-picture button')).toHaveAccessibleName('Choisir une photo');
   });
 
+  test('the back control of a screen opened by its address', async ({ page }) => {
+    await page.goto('/#/about');
+    await expect(page.locator('page-about ion-back-button button')).toHaveAccessibleName('Retour');
+  });
+
   test('the sex symbol beside a name', async ({ page }) => {
     await page.goto('/#/consultation');
     await expect(page.locator('page-consultation person-summary .sex')).toHaveAccessibleName('Femme');

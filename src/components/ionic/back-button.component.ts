@@ -1,20 +1,30 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
 
 defineCustomElement();
 
 /**
  * The navigation bar's back control, shown while a screen lies below. Uses Ionic's element
- * directly: the framework wrapper pulls the URL router into the first download.
+ * directly: the framework wrapper pulls the URL router into the first download. The element reads
+ * its name once, when it starts, so it is made again whenever the name changes (the table arriving
+ * after the screen, or another language).
  */
 @Component({
   selector: 'back-button',
-  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-back-button [attr.color]="color() || null" [attr.aria-label]="'button.back' | translate" />`,
+  template: `
+    @for (name of names(); track name) {
+      <ion-back-button [attr.color]="color() || null" [attr.aria-label]="name" />
+    }
+  `,
   styles: ':host { display: contents; }',
 })
 export class BackButtonComponent {
   readonly color = input<string>();
+  readonly names = toSignal(inject(TranslateService).stream('button.back').pipe(map((name: string) => [name])), {
+    initialValue: [''],
+  });
 }
