@@ -3,6 +3,7 @@ import {
   computed, effect, inject, signal, viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ERROR_PICTURES } from '../pages/error/error-pictures';
 import { ErrorProvider, NO_NETWORK } from '../services/error.provider';
 import { DEFAULT_AVATAR, personName, photoAddress } from '../services/person';
 import { SettingKey } from '../services/store-keys';
@@ -10,6 +11,7 @@ import { ROLE_MEDECIN, TokenProvider } from '../services/token.provider';
 import { Events } from '../platform/event-bus';
 import { NavDelegate } from '../platform/ionic/nav-delegate';
 import { Overlays } from '../platform/ionic/overlays';
+import { preloadPageTransitions } from '../platform/ionic/page-transitions';
 import { defineShellElements } from '../platform/ionic/shell-elements';
 import { NavOutlet, NavStack } from '../platform/nav-stack';
 import { Screen } from '../platform/screen-names';
@@ -71,6 +73,8 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   readonly displayName = computed(() => personName(this.session.personne()));
 
   private readonly stops: Array<() => void> = [];
+  /** The error screen's pictures, held so that the page can still draw them once offline. */
+  private errorPictures: HTMLImageElement[] = [];
 
   constructor() {
     defineShellElements();
@@ -148,14 +152,17 @@ export class AppRoot implements AfterViewInit, OnDestroy {
 
   /**
    * What the first screen did not need loads once it is shown and the app is idle, ready for the
-   * first tap: the side menu, the overlays and the error screen, which then tell a failure also
-   * once the connection is gone. A part that fails to load is asked again at its first use.
+   * first tap: the side menu, the overlays, the page transitions and the error screen with its
+   * pictures, which then tell a failure also once the connection is gone. A part that fails to load
+   * is asked again at its first use.
    */
   private preloadAfterFirstScreen(): void {
     whenIdle(() => {
       this.shellExtras.load().catch(ignore);
       this.overlays.preload().catch(ignore);
       this.navStack.resolve(Screen.ErrorPage).catch(ignore);
+      preloadPageTransitions().catch(ignore);
+      this.errorPictures = Object.values(ERROR_PICTURES).map((source) => Object.assign(new Image(), { src: source }));
     });
   }
 }

@@ -87,6 +87,26 @@ describe('ErrorProvider.handleError', () => {
     expect(setup.shown).toEqual([['alert', 'Aucune connexion internet']]);
   });
 
+  it('shows a toast text asked again while it is on screen once, and again once it has gone', () => {
+    vi.useFakeTimers();
+    try {
+      const setup = setUp();
+      setup.errors.handleError({ status: 0 });
+      setup.errors.displayMessage('Aucune connexion internet');
+      setup.errors.handleError({ status: 500 });
+      vi.advanceTimersByTime(1999);
+      setup.errors.handleError({ status: 0 });
+      expect(setup.shown).toEqual([['toast', 'Aucune connexion internet|2000'], ['toast', 'Erreur interne du serveur|2000']]);
+      vi.advanceTimersByTime(1);
+      setup.errors.handleError({ status: 0 });
+      expect(setup.shown.map(([, text]) => text)).toEqual([
+        'Aucune connexion internet|2000', 'Erreur interne du serveur|2000', 'Aucune connexion internet|2000',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('errorsToString joins errors two levels down with commas and keeps root errors', () => {
     const { errors } = setUp();
     const tree: ValidationTree = { errors: ['root'], children: { a: { children: { b: { errors: ['x', 'y'] } } } } };

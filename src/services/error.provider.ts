@@ -8,6 +8,9 @@ export const SERVER_ERROR = 'Erreur interne du serveur';
 export const VALIDATION_ERROR = 'Erreur de validation';
 export const LOGIN_ERROR = 'Erreur de connexion';
 
+/** How long a reported failure's toast stays. */
+const TOAST_MS = 2000;
+
 export type ErrorContext = 'login' | 'consultations' | 'associes' | 'rdv' | 'attrs';
 
 /** What a failed request delivers: its status and, when there was one, its body. */
@@ -37,6 +40,8 @@ function texts(list: unknown): string[] {
 export class ErrorProvider {
   private readonly alertProvider = inject(AlertProvider);
   private readonly events = inject(Events);
+  /** Toast texts on screen: asked again meanwhile (two requests failing alike), a text shows once. */
+  private readonly toastsShown = new Set<string>();
 
   handleError(failure: unknown, context?: ErrorContext | string, display = 'toast', redirect = false): void {
     const { status, error: body } = (failure ?? {}) as RequestFailure;
@@ -60,8 +65,14 @@ export class ErrorProvider {
   }
 
   displayMessage(message: string, display = 'toast'): void {
-    if (display === 'toast') void this.alertProvider.displayToast(message, 'bottom', 2000);
-    else void this.alertProvider.showAlert(message);
+    if (display !== 'toast') {
+      void this.alertProvider.showAlert(message);
+      return;
+    }
+    if (this.toastsShown.has(message)) return;
+    this.toastsShown.add(message);
+    setTimeout(() => this.toastsShown.delete(message), TOAST_MS);
+    void this.alertProvider.displayToast(message, 'bottom', TOAST_MS);
   }
 
   validationErrors(tree: ValidationTree): NestedErrors {

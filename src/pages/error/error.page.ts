@@ -4,6 +4,7 @@ import { BackButtonComponent } from '../../components/ionic/back-button.componen
 import { TranslatePipe } from '@ngx-translate/core';
 import { Events } from '../../platform/event-bus';
 import { NavStack } from '../../platform/nav-stack';
+import { ERROR_PICTURES } from './error-pictures';
 
 /** Tells that a request failed and, each time it has left the display, asks the screen below to load again. */
 @Component({
@@ -34,7 +35,7 @@ export class ErrorPage implements OnInit {
   }
 
   initVars(): void {
-    this.img = this.code === 0 ? 'assets/imgs/no-signal.png' : 'assets/imgs/server-error.png';
+    this.img = ERROR_PICTURES[this.code === 0 ? 0 : 500];
     this.title = `error.code_${this.code}.title`;
     this.message = `error.code_${this.code}.message`;
   }
