@@ -4,6 +4,14 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/** Selectors: kebab-case elements starting with one of the given words (any word when none is given). */
+const selectorRule = (...prefix) => ['error', { type: 'element', prefix, style: 'kebab-case' }];
+// The first words of the shared components' element names, as the templates write them.
+const COMPONENT_PREFIXES = [
+  ...['accordion', 'account', 'back', 'consultation', 'day', 'email', 'empty', 'field', 'medecin', 'menu'],
+  ...['ordonnance', 'paged', 'password', 'patient', 'person', 'screen', 'section', 'terms', 'username', 'virtual'],
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**'] },
   {
@@ -16,7 +24,19 @@ export default tseslint.config(
       '@angular-eslint/no-input-rename': 'off',
       // Unused arguments named with a leading underscore keep a callback's or a table row's shape.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@angular-eslint/component-selector': selectorRule(...COMPONENT_PREFIXES),
+      // Directives bind to Ionic's own elements.
+      '@angular-eslint/directive-selector': selectorRule('ion'),
     },
+  },
+  // Screens are `page-…`, the root `app-root`, test hosts `test-…` or `fake-…`.
+  { files: ['src/pages/**/*.page.ts'], rules: { '@angular-eslint/component-selector': selectorRule('page') } },
+  { files: ['src/app/**/*.ts'], rules: { '@angular-eslint/component-selector': selectorRule('app') } },
+  { files: ['src/**/*.spec.ts'], rules: { '@angular-eslint/component-selector': selectorRule('test', 'fake') } },
+  {
+    // The two one-word selectors the screens write.
+    files: ['src/components/loader/loader.component.ts', 'src/components/logo/logo.component.ts'],
+    rules: { '@angular-eslint/component-selector': selectorRule() },
   },
   {
     // The welcome and sign-in screens, the patient home with its first tab, the screen frames and the
