@@ -135,6 +135,20 @@ test.describe('reading, naming and zooming, signed out', () => {
     await expect(record.locator('ion-back-button button')).toHaveAccessibleName('Retour');
   });
 
+  test('a back control made before the translation table arrives takes its name from it', async ({ page }) => {
+    let releaseTable = () => {};
+    const tableHeld = new Promise<void>((resolve) => (releaseTable = resolve));
+    await page.route('**/assets/i18n/fr.json', async (route) => {
+      await tableHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.locator('page-home ion-button.outline-white').click();
+    await expect(page.locator('page-profil')).toBeVisible();
+    releaseTable();
+    await expect(page.locator('page-profil ion-back-button button')).toHaveAccessibleName('Retour');
+  });
+
   test('a focused field shows a ring', async ({ page }) => {
     await page.goto('/#/login');
     const username = page.locator('page-login ion-input[formcontrolname=username]');

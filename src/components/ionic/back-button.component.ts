@@ -1,8 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
-import { TranslateService } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 
 defineCustomElement();
 
@@ -14,9 +12,10 @@ defineCustomElement();
  */
 @Component({
   selector: 'back-button',
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    @for (name of names(); track name) {
+    @for (name of [('button.back' | translate)]; track name) {
       <ion-back-button [attr.color]="color() || null" [attr.aria-label]="name" />
     }
   `,
@@ -24,7 +23,4 @@ defineCustomElement();
 })
 export class BackButtonComponent {
   readonly color = input<string>();
-  readonly names = toSignal(inject(TranslateService).stream('button.back').pipe(map((name: string) => [name])), {
-    initialValue: [''],
-  });
 }
