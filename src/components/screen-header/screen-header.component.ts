@@ -26,7 +26,7 @@ defineFrameElements();
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (wayOut()) {
-            <ion-back-button class="way-out" default-href="#/" (click)="leave()" />
+            <ion-back-button class="way-out" default-href="#/" [attr.aria-label]="'button.back' | translate" (click)="leave()" />
           } @else if (back()) {
             <back-button />
           }
