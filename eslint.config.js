@@ -1,7 +1,10 @@
 // @ts-check
-// Lint of the app: angular-eslint's recommended TypeScript and template rules over typescript-eslint's.
+// Lint of every folder: the app with angular-eslint's recommended TypeScript and template rules over
+// typescript-eslint's; the development server, the browser tests and the root configurations with
+// typescript-eslint's; the scripts with ESLint's own recommended rules.
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /** Selectors: kebab-case elements starting with one of the given words (any word when none is given). */
@@ -12,8 +15,12 @@ const COMPONENT_PREFIXES = [
   ...['ordonnance', 'paged', 'password', 'patient', 'person', 'screen', 'section', 'terms', 'username', 'virtual'],
 ];
 
+// Unused arguments named with a leading underscore keep a callback's or a table row's shape.
+/** @type {import('eslint').Linter.RuleEntry} */
+const NO_UNUSED_VARS = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }];
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'e2e-artifacts/**', 'out-tsc/**'] },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -22,8 +29,7 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-function': 'error',
       // Navigation parameters have fixed names that a screen's own state fields already use: the alias keeps both.
       '@angular-eslint/no-input-rename': 'off',
-      // Unused arguments named with a leading underscore keep a callback's or a table row's shape.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': NO_UNUSED_VARS,
       '@angular-eslint/component-selector': selectorRule(...COMPONENT_PREFIXES),
       // Directives bind to Ionic's own elements.
       '@angular-eslint/directive-selector': selectorRule('ion'),
@@ -62,5 +68,22 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
+  },
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.d.{ts,mts}', '*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: { '@typescript-eslint/no-unused-vars': NO_UNUSED_VARS },
+  },
+  {
+    // Playwright reads the fixtures a test uses from its first parameter's pattern, which may be empty.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
+    // Node scripts whose page functions run in the browser.
+    files: ['scripts/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: { 'no-unused-vars': NO_UNUSED_VARS },
   },
 );

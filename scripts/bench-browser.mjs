@@ -1,7 +1,7 @@
 // Browser figures of `npm run bench`: the local edition on the development server, driven in chromium.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { buildLocal, startServer, waitForServer } from './local.mjs';
+import { buildLocal, startServer, stopServer, waitForServer } from './local.mjs';
 
 /** The longest task of the page's main thread while `step` runs, in milliseconds. */
 export async function longestTask(browser, page, step) {
@@ -44,11 +44,7 @@ export async function measureInBrowser(scenarios, port = process.env.BENCH_PORT 
       await browser.close();
     }
   } finally {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already stopped
-    }
+    stopServer(server);
   }
 }
 

@@ -60,7 +60,8 @@ function watchTitle({ selector, text }) {
   const frame = () => {
     if (!visible()) return requestAnimationFrame(frame);
     const ms = performance.now();
-    const loaded = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
+    const entries = /** @type {PerformanceResourceTiming[]} */ ([...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]);
+    const loaded = entries.filter(
       (entry) => entry.responseEnd > 0 && entry.responseEnd <= ms,
     );
     window.__firstScreen = { ms, files: loaded.length, bytes: loaded.reduce((sum, entry) => sum + entry.encodedBodySize, 0) };
@@ -69,8 +70,15 @@ function watchTitle({ selector, text }) {
 }
 
 /**
+ * When a title became visible (ms from the start) and the files and bytes loaded before it.
+ * @typedef {{ ms: number, files: number, bytes: number }} FirstScreen
+ */
+
+/**
  * One cold opening of `url` in a fresh context, slowed; `prepare(page)` runs first, unslowed (to
  * write the device's stores). Answers when and after what `title` became visible.
+ * @param {(page: import('playwright-core').Page) => Promise<void>} [prepare]
+ * @returns {Promise<FirstScreen>}
  */
 export async function openOnce(browser, url, title, prepare = async () => undefined) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
@@ -114,8 +122,8 @@ function summary(results, browserDir) {
 /** The side-by-side figure for the build in `appDir` (its browser folder). */
 export async function firstScreenFigure(appDir, blankDir = buildBlank()) {
   const apps = [
-    { name: 'blank', server: await serveStatic(blankDir), title: BLANK_TITLE, results: [] },
-    { name: 'app', server: await serveStatic(appDir), title: WELCOME_GREETING, results: [] },
+    { name: 'blank', server: await serveStatic(blankDir), title: BLANK_TITLE, results: /** @type {FirstScreen[]} */ ([]) },
+    { name: 'app', server: await serveStatic(appDir), title: WELCOME_GREETING, results: /** @type {FirstScreen[]} */ ([]) },
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {

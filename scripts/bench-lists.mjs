@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { longestTask, signIn } from './bench-browser.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { buildLocal, startServer, waitForServer } from './local.mjs';
+import { buildLocal, startServer, stopServer, waitForServer } from './local.mjs';
 
 const CPU_RATE = 4;
 /** How long the drawing of a list may take beside the 30 rows' drawing. */
@@ -43,7 +43,8 @@ async function relatives(page, measure) {
     measure(async () => {
       drawnMs = await page.evaluate(async () => {
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        const entry = [...document.querySelectorAll('page-patient-menu ion-item')].find((item) => item.textContent.includes('Personnes à contacter'));
+        const items = [...document.querySelectorAll('page-patient-menu ion-item')];
+        const entry = /** @type {HTMLElement} */ (items.find((item) => item.textContent.includes('Personnes à contacter')));
         const start = performance.now();
         entry.click();
         while (!document.querySelector('page-patient-contact .table .row')) await frame();
@@ -126,11 +127,7 @@ export async function listFigures({ port = process.env.BENCH_PORT || '18300', bu
           figures[size][name] = await inContext(browser, baseURL, (page) => run(page, (step) => longestTask(browser, page, step), rowsOf[name]));
         }
       } finally {
-        try {
-          process.kill(-server.pid, 'SIGTERM');
-        } catch {
-          // already stopped
-        }
+        stopServer(server);
         await new Promise((resolve) => server.once('exit', resolve));
       }
     }

@@ -34,7 +34,7 @@ export const reminderScrolling = {
       await page.evaluate(() => (location.hash = '#/rappel'));
       await screen.locator('.reminder').first().waitFor();
       await screen.locator('cdk-virtual-scroll-viewport').evaluate(async (viewport) => {
-        const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
         while (viewport.scrollTop + viewport.clientHeight < viewport.scrollHeight - 1) {
           viewport.scrollTop += viewport.clientHeight;
           await frame();

@@ -9,7 +9,7 @@ import { Agent, request } from 'node:http';
 import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { startServer, waitForServer } from './local.mjs';
+import { startServer, stopServer, waitForServer } from './local.mjs';
 import { precompress } from './precompress.mjs';
 
 const OUTPUT = 'dist/bench-server';
@@ -26,7 +26,7 @@ const PASSWORD = 'Banc1!essai';
 function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolve(port));
     });
     probe.on('error', reject);
@@ -187,11 +187,7 @@ export async function serverFigures(browserDir = 'dist/bench/browser') {
       duringFlood: await signInsDuringFlood(base),
     };
   } finally {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already stopped
-    }
+    stopServer(server);
   }
 }
 

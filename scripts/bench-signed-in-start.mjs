@@ -10,6 +10,8 @@ import { SLOWDOWN, WELCOME_GREETING, median, openOnce } from './bench-first-scre
 import { serveStatic } from './bench-static.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
+/** @typedef {import('./bench-first-screen.mjs').FirstScreen} FirstScreen */
+
 const RUNS = Number(process.env.BENCH_SIGNED_IN_RUNS ?? process.env.BENCH_FIRST_SCREEN_RUNS ?? 10);
 export const GOAL = { ratio: 1.3, files: 10 };
 
@@ -46,7 +48,7 @@ function writeStoredSignIn({ entries }) {
       for (const [key, value] of entries) transaction.objectStore('_ionickv').put(value, key);
       transaction.oncomplete = () => {
         opening.result.close();
-        resolve();
+        resolve(undefined);
       };
       transaction.onerror = () => reject(transaction.error);
     };
@@ -81,8 +83,8 @@ function summary(results) {
 export async function signedInStartFigure(appDir) {
   const server = await serveStatic(appDir);
   const starts = [
-    { name: 'welcome', title: WELCOME_GREETING, prepare: undefined, results: [] },
-    { name: 'signedIn', title: HOME_ENTRY, prepare: storedSignIn(server.url), results: [] },
+    { name: 'welcome', title: WELCOME_GREETING, prepare: undefined, results: /** @type {FirstScreen[]} */ ([]) },
+    { name: 'signedIn', title: HOME_ENTRY, prepare: storedSignIn(server.url), results: /** @type {FirstScreen[]} */ ([]) },
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {

@@ -26,9 +26,10 @@ if (!process.env.BENCH_SKIP_BUILD) {
     encoding: 'utf8',
     env: { NO_COLOR: '1', FORCE_COLOR: '0' },
   });
-  process.stderr.write(build.stdout + build.stderr);
+  const output = `${build.stdout}${build.stderr}`;
+  process.stderr.write(output);
   if (build.status !== 0) process.exit(build.status ?? 1);
-  const total = /Initial total\s*\|\s*([\d.]+ \w?B)\s*\|\s*([\d.]+ \w?B)/.exec(build.stdout + build.stderr);
+  const total = /Initial total\s*\|\s*([\d.]+ \w?B)\s*\|\s*([\d.]+ \w?B)/.exec(output);
   if (total) builderEstimate = { raw: total[1], transfer: total[2] };
 }
 
@@ -67,7 +68,7 @@ const files = outputs
     const name = nameOf(path);
     const sizes = sizesOf(readFileSync(join(browserDir, name)));
     const initial = initialNames.has(name);
-    const screens = initial ? ownScreens.get(name) : screensServed(name);
+    const screens = initial ? (ownScreens.get(name) ?? []) : screensServed(name);
     return { file: name, initial, rawKB: kb(sizes.rawBytes), transferKB: kb(sizes.gzipBytes), brotliKB: kb(sizes.brotliBytes), screens };
   })
   .sort((a, b) => Number(b.initial) - Number(a.initial) || b.rawKB - a.rawKB);

@@ -9,16 +9,19 @@ import { parseArgs } from 'node:util';
 const root = new URL('../', import.meta.url);
 const read = (path) => readFileSync(new URL(path, root), 'utf8');
 
-const { values } = parseArgs({
-  args: process.argv.slice(2),
-  strict: false,
-  options: {
-    configuration: { type: 'string', short: 'c' },
-    'output-path': { type: 'string' },
-    outputPath: { type: 'string' },
-    define: { type: 'string', multiple: true },
-  },
-});
+/** `strict: false` lets the other `ng build` options through; these ones are strings when given. */
+const { values } = /** @type {{ values: { configuration?: string, 'output-path'?: string, outputPath?: string, define?: string[] } }} */ (
+  parseArgs({
+    args: process.argv.slice(2),
+    strict: false,
+    options: {
+      configuration: { type: 'string', short: 'c' },
+      'output-path': { type: 'string' },
+      outputPath: { type: 'string' },
+      define: { type: 'string', multiple: true },
+    },
+  })
+);
 
 const angular = JSON.parse(read('angular.json'));
 const build = Object.values(angular.projects)[0].architect.build;

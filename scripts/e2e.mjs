@@ -1,7 +1,7 @@
 // `npm run e2e`: builds the local edition, starts the development server with its fault control,
 // runs the browser tests against it, then stops it.
 import { spawnSync } from 'node:child_process';
-import { buildLocal, startServer, waitForServer } from './local.mjs';
+import { buildLocal, startServer, stopServer, waitForServer } from './local.mjs';
 
 const port = process.env.E2E_PORT || '18100';
 // One build folder per port, so that runs on different ports never share their files.
@@ -21,10 +21,6 @@ try {
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already stopped
-  }
+  stopServer(server);
 }
 process.exit(status);

@@ -20,13 +20,29 @@ export function buildLocal(port, outputPath = 'dist/local') {
   return siteUrl;
 }
 
-/** Starts the development server on the port, serving the local build; `env` adds settings. */
+/**
+ * Starts the development server on the port, serving the local build; `env` adds settings.
+ * @param {string} port
+ * @param {{ env?: NodeJS.ProcessEnv, outputPath?: string } & import('node:child_process').SpawnOptions} [options]
+ */
 export function startServer(port, { env = {}, outputPath = 'dist/local', ...options } = {}) {
   return spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
     ...options,
     env: { ...process.env, PORT: port, APP_DIR: `${outputPath}/browser`, ...env },
   });
+}
+
+/**
+ * Stops a server started `detached`, with the processes it started.
+ * @param {import('node:child_process').ChildProcess} server
+ */
+export function stopServer(server) {
+  try {
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already stopped
+  }
 }
 
 /** Resolves once `url` answers 2xx; rejects after 30 s. */

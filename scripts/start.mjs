@@ -4,5 +4,5 @@ import { buildLocal, startServer } from './local.mjs';
 const port = process.env.PORT || '8100';
 buildLocal(port);
 const server = startServer(port);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));
