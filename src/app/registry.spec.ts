@@ -47,7 +47,7 @@ const TABLE: Array<[string, string, string]> = [
 describe('screen registry', () => {
   it('holds exactly the screens of the table, in order, and no welcome screen', () => {
     expect(SCREENS.map((e) => [e.name, e.segment])).toEqual(TABLE.map(([name, segment]) => [name, segment]));
-    expect(SCREENS.some((e) => e.name === 'HomePage')).toBe(false);
+    expect(SCREENS.map((e) => e.name)).not.toContain('HomePage');
   });
 
   it.each(TABLE)('%s (#/%s) loads %s lazily, selector page- + its directory', async (name, segment, className) => {

@@ -1,8 +1,8 @@
-import { ScreenEntry } from '../platform/nav-stack';
 import { Screen } from '../platform/screen-names';
+import { RegisteredScreen } from './screen-params';
 
 /** Every screen that can be opened by name or by its URL segment, each in its own chunk. */
-export const SCREENS: readonly ScreenEntry[] = [
+export const SCREENS: readonly RegisteredScreen[] = [
   { name: Screen.AboutPage, segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage), public: true },
   { name: Screen.ComptePage, segment: 'compte', load: () => import('../pages/compte/compte.page').then((m) => m.ComptePage) },
   { name: Screen.ConditionPage, segment: 'condition', load: () => import('../pages/condition/condition.page').then((m) => m.ConditionPage), public: true },

@@ -1,7 +1,6 @@
-import { NavParams } from '../platform/nav-stack';
-import { Screen, ScreenName } from '../platform/screen-names';
+import { Screen, ScreenCall, ScreenName } from '../platform/screen-names';
 
-export type MenuAction = { screen: ScreenName; params?: NavParams } | 'refresh' | 'logout';
+export type MenuAction = ScreenCall | 'refresh' | 'logout';
 
 export interface MenuEntry {
   title: string;

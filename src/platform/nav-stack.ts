@@ -1,12 +1,13 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { ScreenParamsOf } from './screen-names';
 
 export type NavParams = Record<string, unknown>;
 
 /** One screen that can be opened by name or by its URL segment. */
-export interface ScreenEntry {
-  name: string;
+export interface ScreenEntry<N extends string = string> {
+  name: N;
   segment: string;
-  load: () => Promise<Type<unknown>>;
+  load: () => Promise<Type<unknown> & GuardedScreen<N>>;
   /** Shown without a sign-in: opening it by its URL never needs a token. */
   public?: boolean;
 }
@@ -20,8 +21,8 @@ export const SCREEN_REGISTRY = new InjectionToken<readonly ScreenEntry[]>('SCREE
  * A screen class may declare an entry guard, run before it is pushed or set as root. It answers
  * false to refuse the screen (and may open another one instead).
  */
-export interface GuardedScreen {
-  canEnter?(injector: Injector, params: NavParams): boolean | Promise<boolean>;
+export interface GuardedScreen<N extends string = string> {
+  canEnter?(injector: Injector, params: ScreenParamsOf<N>): boolean | Promise<boolean>;
 }
 
 /** A screen given by class or by registry name (the name loads it lazily). */
@@ -98,12 +99,14 @@ export class NavStack {
     return this.loaded.get(component)?.segment ?? '';
   }
 
-  push(screen: ScreenRef, params: NavParams = {}): Promise<boolean> {
-    return this.navigate(screen, params, (outlet, component) => outlet.push(component, params));
+  push<N extends string>(screen: N | Type<unknown>, params?: ScreenParamsOf<N>): Promise<boolean> {
+    const given: NavParams = params ?? {};
+    return this.navigate(screen, given, (outlet, component) => outlet.push(component, given));
   }
 
-  setRoot(screen: ScreenRef, params: NavParams = {}): Promise<boolean> {
-    return this.navigate(screen, params, (outlet, component) => outlet.setRoot(component, params));
+  setRoot<N extends string>(screen: N | Type<unknown>, params?: ScreenParamsOf<N>): Promise<boolean> {
+    const given: NavParams = params ?? {};
+    return this.navigate(screen, given, (outlet, component) => outlet.setRoot(component, given));
   }
 
   /** Sets the root's own first screen (the fallback root) as the only screen. */

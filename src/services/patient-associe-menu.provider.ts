@@ -1,20 +1,22 @@
 import { Injectable } from '@angular/core';
-import { Screen, ScreenName } from '../platform/screen-names';
+import { Screen } from '../platform/screen-names';
 import { Associe } from './models';
 
-/** One entry of a linked account's menu. */
-export interface AssocieMenuEntry {
+/** The screen an entry opens: the linked-account screen in a mode, or another screen of the account. */
+type AssocieMenuTarget =
+  | { page: typeof Screen.PatientAssociePage; mode: 'edit' | 'info' }
+  | { page: typeof Screen.RendezVousPage | typeof Screen.ConsultationPage; mode?: undefined };
+
+interface AssocieMenuLabel {
   /** Translation key. */
   title: string;
   icon: string;
-  page: ScreenName;
-  /** The mode the linked-account screen opens in; absent for the other screens. */
-  mode?: 'edit' | 'info';
-  /** The linked account itself (not a copy). */
-  data: Associe;
 }
 
-const ENTRIES: ReadonlyArray<Omit<AssocieMenuEntry, 'data'>> = [
+/** One entry of a linked account's menu, with the linked account itself (not a copy). */
+export type AssocieMenuEntry = AssocieMenuLabel & AssocieMenuTarget & { data: Associe };
+
+const ENTRIES: ReadonlyArray<AssocieMenuLabel & AssocieMenuTarget> = [
   { title: 'items.patient.associe.title.edit', icon: 'create', page: Screen.PatientAssociePage, mode: 'edit' },
   { title: 'menu.patient.info', icon: 'list-box', page: Screen.PatientAssociePage, mode: 'info' },
   { title: 'rdv.title', icon: 'calendar', page: Screen.RendezVousPage },

@@ -1,5 +1,5 @@
 import { ProviderToken } from '@angular/core';
-import { ScreenName } from '../../platform/screen-names';
+import { ScreenName, ScreenParamsOf, ScreensTaking } from '../../platform/screen-names';
 import { PatientMenuEntry } from '../../services/models';
 import { SectionProvider } from '../../services/section.provider';
 
@@ -45,14 +45,20 @@ export type ListSource = 'entry' | 'store';
 /** Where the speciality choices come from: the store, else fetched once and stored; or the store only. */
 export type SpecialitySource = 'store-else-server' | 'store-only';
 
+/** The screens of a section: each takes the menu entry, the form's mode, and an element and a list. */
+export type SectionScreen = ScreensTaking<{ item: PatientMenuEntry; mode: SectionMode }>;
+
+/** The navigation parameter names of the section screens' elements and lists. */
+type SectionParamName<N extends ScreenName = SectionScreen> = N extends ScreenName ? Exclude<keyof ScreenParamsOf<N>, 'item' | 'mode'> : never;
+
 /** Everything that sets one section screen apart from the others. */
 export interface SectionConfig<T extends SectionElement = SectionElement> {
   /** The screen pushed for a form. */
-  screen: ScreenName;
+  screen: SectionScreen;
   recordField: SectionListField;
   /** Navigation parameter names of the element and of the list. */
-  elementParam: string;
-  listParam: string;
+  elementParam: SectionParamName;
+  listParam: SectionParamName;
   formName: string;
   provider: ProviderToken<SectionProvider<T>>;
   /** Form fields, in display order. */

@@ -1,4 +1,4 @@
-import type { ScreenName } from '../../platform/screen-names';
+import type { ScreensTaking } from '../../platform/screen-names';
 import type { Utilisateur } from './account';
 import type { Attribut, GroupeSanguin, LigneAttribut, Pays, Specialite, Ville } from './reference';
 
@@ -119,7 +119,7 @@ export interface RecordSection {
 export interface PatientMenuEntry {
   title: string;
   icon: string;
-  page: ScreenName;
+  page: ScreensTaking<{ item: PatientMenuEntry }>;
   /** The `Patient` list field the entry is about; absent for the identity entry. */
   field?: keyof Patient;
   /** That list of the record itself (not a copy), or the whole record for the identity entry. */
