@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { DOCTOR, PATIENT } from './support/accounts';
-import { expectOnlyScreen, expectWelcome, keepScreenshot, signIn, toast } from './support/app';
+import { expectOnlyScreen, expectProfileLoaded, expectWelcome, keepScreenshot, screens, signIn, tapMenuEntry, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const PROFILE_FAILURES = [
@@ -43,4 +44,39 @@ test('the error screen opened by its address', async ({ page }) => {
   // Nothing is below the error screen: closing it shows the app's first screen (the welcome screen).
   await retry.click();
   await expectWelcome(page);
+});
+
+test.describe('a screen whose code cannot be loaded', () => {
+  const firstConsultation = (page: Page) => screens(page).last().locator('consultation-row').first();
+  const roads = [
+    { name: 'a side menu entry', shown: 'page-patient', tap: (page: Page) => tapMenuEntry(page, 'Mon compte'), opens: 'page-compte' },
+    {
+      name: 'a list row',
+      shown: 'page-consultation',
+      before: async (page: Page) => {
+        await tapMenuEntry(page, 'Consultations');
+        await expect(firstConsultation(page)).toBeVisible();
+      },
+      tap: (page: Page) => firstConsultation(page).click(),
+      opens: 'page-consultation-details',
+    },
+  ];
+  for (const road of roads) {
+    test(`opened offline from ${road.name}: "Aucune connexion internet", the screen shown stays; back online it opens`, async ({ page, pageErrors }) => {
+      for (const failing of ['/chunk-*', '/assets/imgs/*']) pageErrors.allowFailedRequest(failing);
+      await signIn(page, PATIENT);
+      await expectProfileLoaded(page);
+      await road.before?.(page);
+      await page.context().setOffline(true);
+      await road.tap(page);
+
+      await expect(toast(page)).toContainText('Aucune connexion internet');
+      await expect(screens(page)).toHaveCount(1);
+      await expect(screens(page).last()).toHaveJSProperty('localName', road.shown);
+
+      await page.context().setOffline(false);
+      await road.tap(page);
+      await expect(screens(page).last()).toHaveJSProperty('localName', road.opens);
+    });
+  }
 });

@@ -6,12 +6,12 @@ import { expectProfileLoaded, loginFields, screens, signIn, tapMenuEntry, toast 
 import { formField, plannedRows, rdvScreen } from './support/appointments';
 import { shown } from './support/care';
 import {
-  ERROR_SCREENS, FAILURE_KINDS, LATE_ANSWER_MS, NO_NETWORK, SERVER_ERROR, SIGN_OUTS, TOASTS, countRequests,
+  ERROR_SCREENS, FAILURE_KINDS, LATE_ANSWER_MS, NO_NETWORK, SERVER_ERROR, SIGN_OUTS, TOASTS, countRequests, emptyLines,
   expectErrorScreenAndRetry, expectLoadersEnded, expectScreenKept, expectSignedOut, forgetStored, injectFault, isRequest, loaderOf,
-  onOwnPages, typeAndKeep, type FailureKind, type KeptScreen, type Loader, type Outcome, type RequestMatch,
+  offlineOnAnswer, onOwnPages, typeAndKeep, type FailureKind, type KeptScreen, type Loader, type Outcome, type RequestMatch,
 } from './support/faults';
 import { expect, test, type PageErrors } from './support/fixtures';
-import { homeTabs, lookUp, patientMenuLines, patientIdOf, recordView } from './support/record';
+import { goBack, homeTabs, lookUp, patientMenuLines, patientIdOf, recordView } from './support/record';
 import { field, listRow, openFromMenu, saveButton, topScreen } from './support/sections';
 import { accountField, associeRows, associeScreen, menuEntry, openLinkedAccounts, ownerWithLinkedAccounts } from './support/linked-accounts';
 
@@ -19,6 +19,19 @@ import { accountField, associeRows, associeScreen, menuEntry, openLinkedAccounts
 interface Setup {
   late: boolean;
   request: APIRequestContext;
+}
+
+/**
+ * How a row's request is sent with the device offline: by default the device goes offline once the
+ * row's screen is open, then `send`. A screen that `send` itself opens is opened once online first.
+ */
+interface OfflineSteps {
+  /** Run online: opens once, and leaves, what the request needs loaded. */
+  prime?(page: Page): Promise<void>;
+  /** Goes offline and sends the request again. */
+  send?(page: Page): Promise<void>;
+  /** Requests the error screen's retry, once online again, makes the screen send; else `retryAsks`. */
+  retryAsks?: number;
 }
 
 /** One screen's request: how to get there, how to send it, and what each failure leaves. */
@@ -35,6 +48,7 @@ interface Row {
   send(page: Page): Promise<void>;
   /** What the user sees once a late answer has come. */
   answered(page: Page): Promise<void>;
+  offline?: OfflineSteps;
 }
 
 const API = '/api';
@@ -46,6 +60,38 @@ const inScreen = (selector: string, control: string, tag = 'input') => (page: Pa
 const sectionField = (name: string) => (page: Page): Locator => field(page, name);
 const submit = (selector: string) => (page: Page) => page.locator(`${selector} ion-button[type=submit]`).last().click();
 const tapSave = (page: Page) => saveButton(page).click();
+const goOffline = (page: Page) => page.context().setOffline(true);
+
+/** Offline, `send` again: the screen it opens was opened once online, then left in place. */
+const offlineAgain = (send: (page: Page) => Promise<void>) => async (page: Page) => {
+  await goOffline(page);
+  await send(page);
+};
+
+/**
+ * Offline, the screen named by `segment` opened again by its address within the running app (the
+ * error screen, loaded ahead, stands between: the address of the screen shown opens nothing).
+ */
+const reopenByAddress = (segment: string) => async (page: Page) => {
+  await goOffline(page);
+  await page.evaluate(() => (location.hash = '#/error'));
+  await expect(page.locator('page-error')).toBeVisible();
+  await page.evaluate((address) => (location.hash = address), `#/${segment}`);
+};
+
+/** The sign-in, with the device going offline once `match` has been answered. */
+const signInOfflineAfter = (match: RequestMatch) => async (page: Page) => {
+  await offlineOnAnswer(page, match);
+  await loginFields(page).submit.click();
+};
+
+/** Signs in and out once, so that the signed-in screens' code is loaded, then fills the login form. */
+async function signedInOnceBefore(page: Page, credentials: Credentials): Promise<void> {
+  await signedIn(page, credentials);
+  await tapMenuEntry(page, 'Déconnexion');
+  await expect(page.locator('page-home')).toBeVisible();
+  await fillLogin(page, credentials);
+}
 
 async function signedIn(page: Page, credentials: Credentials): Promise<void> {
   await signIn(page, credentials);
@@ -104,7 +150,7 @@ const ROWS: readonly Row[] = [
     request: { method: 'POST', path: path(`${API}/login`) },
     screen: { selector: 'page-login', typed: { field: (page) => loginFields(page).username, value: PATIENT.username } },
     loader: 'modal',
-    failures: { offline: { toast: NO_NETWORK }, http500: { toast: SERVER_ERROR }, jwt: { toast: 'Erreur de connexion' }, malformed: { toast: SERVER_ERROR } },
+    failures: { ...TOASTS, jwt: { toast: 'Erreur de connexion' } },
     open: (page) => fillLogin(page, PATIENT),
     send: (page) => loginFields(page).submit.click(),
     answered: (page) => expect(page.locator('page-patient')).toBeVisible(),
@@ -118,6 +164,10 @@ const ROWS: readonly Row[] = [
     open: (page) => fillLogin(page, PATIENT),
     send: (page) => loginFields(page).submit.click(),
     answered: (page) => expect(page.locator('page-patient')).toBeVisible(),
+    offline: {
+      prime: (page) => signedInOnceBefore(page, PATIENT),
+      send: signInOfflineAfter({ method: 'POST', path: path(`${API}/login`) }),
+    },
   },
   {
     name: 'sign-in: speciality list',
@@ -128,6 +178,14 @@ const ROWS: readonly Row[] = [
     open: (page) => fillLogin(page, PATIENT),
     send: (page) => loginFields(page).submit.click(),
     answered: (page) => expect(page.locator('page-patient')).toBeVisible(),
+    // The list is asked once per device: forgotten, the next sign-in asks it again.
+    offline: {
+      prime: async (page) => {
+        await signedInOnceBefore(page, PATIENT);
+        await forgetStored(page, 'specialites');
+      },
+      send: signInOfflineAfter({ method: 'GET', path: path(PATIENT_PATH) }),
+    },
   },
   {
     name: 'side menu: refresh',
@@ -176,7 +234,7 @@ const ROWS: readonly Row[] = [
     screen: { selector: 'page-profil', typed: { field: inScreen('page-profil', 'identifiant'), value: String(PATIENT.identifiant) } },
     loader: 'modal',
     // Offline with no record stored on the device: the toast, never the error screen.
-    failures: { ...ERROR_SCREENS, offline: { toast: NO_NETWORK } },
+    failures: { ...ERROR_SCREENS, offline: { toast: NO_NETWORK }, deviceOffline: { toast: NO_NETWORK } },
     open: async (page) => {
       await page.goto('/#/profil');
       await inScreen('page-profil', 'identifiant')(page).fill(String(PATIENT.identifiant));
@@ -226,6 +284,16 @@ const ROWS: readonly Row[] = [
     },
     send: (page) => homeTabs(page).nth(1).click(),
     answered: (page) => expect(recordView(page).locator('ion-list.identity ion-item').first()).toBeVisible(),
+    // The record view shown once keeps its record: the side menu's entry opens a new one.
+    offline: {
+      prime: async (page) => {
+        await homeTabs(page).nth(1).click();
+        await expect(recordView(page).locator('ion-list.identity ion-item').first()).toBeVisible();
+        await homeTabs(page).nth(0).click();
+        await forgetStored(page, 'patient');
+      },
+      send: offlineAgain((page) => tapMenuEntry(page, 'Profil')),
+    },
   },
   {
     name: 'identity form: save',
@@ -312,6 +380,14 @@ const ROWS: readonly Row[] = [
     open: (page) => signedIn(page, PATIENT),
     send: (page) => patientMenuLines(page).filter({ hasText: 'Informations Complémentaires' }).click(),
     answered: (page) => expect(topScreen(page).locator('ion-checkbox').first()).toBeVisible(),
+    offline: {
+      prime: async (page) => {
+        await patientMenuLines(page).filter({ hasText: 'Informations Complémentaires' }).click();
+        await expect(topScreen(page).locator('ion-checkbox').first()).toBeVisible();
+        await goBack(page);
+        await expect(screens(page)).toHaveCount(1);
+      },
+    },
   },
   {
     name: 'complementary attributes: save',
@@ -337,6 +413,12 @@ const ROWS: readonly Row[] = [
     open: (page) => signedIn(page, PATIENT),
     send: (page) => tapMenuEntry(page, 'Consultations'),
     answered: (page) => expect(shown(page, 'page-consultation').locator('consultation-row').first()).toBeVisible(),
+    offline: {
+      prime: async (page) => {
+        await tapMenuEntry(page, 'Consultations');
+        await expect(shown(page, 'page-consultation').locator('consultation-row').first()).toBeVisible();
+      },
+    },
   },
   {
     name: 'older consultation list',
@@ -352,6 +434,13 @@ const ROWS: readonly Row[] = [
       await page.goto('/#/patient-consultation');
     },
     answered: (page) => expect(shown(page, 'page-patient-consultation').locator('consultation-row').first()).toBeVisible(),
+    offline: {
+      prime: async (page) => {
+        await page.goto('/#/patient-consultation');
+        await expect(shown(page, 'page-patient-consultation').locator('consultation-row').first()).toBeVisible();
+      },
+      send: reopenByAddress('patient-consultation'),
+    },
   },
   {
     name: 'prescriptions',
@@ -367,6 +456,13 @@ const ROWS: readonly Row[] = [
       await page.goto('/#/ordonnance');
     },
     answered: (page) => expect(shown(page, 'page-ordonnance').locator('ion-list ion-item').first()).toBeVisible(),
+    offline: {
+      prime: async (page) => {
+        await page.goto('/#/ordonnance');
+        await expect(shown(page, 'page-ordonnance').locator('ion-list ion-item').first()).toBeVisible();
+      },
+      send: reopenByAddress('ordonnance'),
+    },
   },
   {
     name: 'linked accounts: list',
@@ -378,6 +474,12 @@ const ROWS: readonly Row[] = [
     open: (page) => signedIn(page, PATIENT),
     send: (page) => tapMenuEntry(page, 'Comptes Associés'),
     answered: (page) => expect(associeRows(page).first()).toBeVisible(),
+    offline: {
+      prime: async (page) => {
+        await tapMenuEntry(page, 'Comptes Associés');
+        await expect(associeRows(page).first()).toBeVisible();
+      },
+    },
   },
   {
     name: 'linked accounts: edit',
@@ -420,6 +522,15 @@ const ROWS: readonly Row[] = [
     open: (page) => fillLogin(page, DOCTOR),
     send: (page) => loginFields(page).submit.click(),
     answered: (page) => expect(rdvScreen(page).locator('ion-item.rdv').first()).toBeVisible(),
+    // Signed in once before, the doctor opens the agenda again from the side menu.
+    offline: {
+      prime: async (page) => {
+        await loginFields(page).submit.click();
+        await expect(rdvScreen(page).locator('ion-item.rdv').first()).toBeVisible();
+        await expectProfileLoaded(page);
+      },
+      send: offlineAgain((page) => tapMenuEntry(page, 'RDV')),
+    },
   },
   {
     name: 'appointments: edit',
@@ -469,21 +580,43 @@ const ROWS: readonly Row[] = [
   },
 ];
 
+/** Sends the row's request with the whole device offline; answers how many requests a retry makes once online. */
+async function sendOffline(page: Page, row: Row, errors: PageErrors): Promise<number> {
+  const { prime, send = offlineAgain(row.send), retryAsks = row.retryAsks ?? 0 } = row.offline ?? {};
+  await prime?.(page);
+  // The requests, and the pictures (the app's own and the photos) a screen shown anew asks again.
+  for (const failing of [`${API}/*`, '/uploads/*', '/assets/imgs/*']) errors.allowFailedRequest(failing);
+  await send(page);
+  return retryAsks;
+}
+
 /** One cell of the matrix: the row's request fails as `kind`; the user gets the row's outcome. */
 async function failureCell(page: Page, row: Row, kind: FailureKind, request: APIRequestContext, errors: PageErrors): Promise<void> {
   const outcome = row.failures[kind];
   await row.open(page, { late: false, request });
   const { typed } = row.screen;
   if (typed) await typeAndKeep(typed.field(page), typed.value);
+  const deviceOffline = kind === 'deviceOffline';
   const asked = countRequests(page, row.request);
-  await injectFault(page, row.request, kind, (failed) => errors.allowFailedRequest(failed));
-  await row.send(page);
+  let retryAsks = row.retryAsks ?? 0;
+  if (deviceOffline) {
+    retryAsks = await sendOffline(page, row, errors);
+  } else {
+    await injectFault(page, row.request, kind, (failed) => errors.allowFailedRequest(failed));
+    await row.send(page);
+  }
 
   if ('toast' in outcome) {
     await expect(toast(page)).toContainText(outcome.toast);
     await expectScreenKept(page, row.screen);
+    await expect(emptyLines(page)).toHaveCount(0);
   } else if ('errorScreen' in outcome) {
-    await expectErrorScreenAndRetry(page, outcome.errorScreen, row.screen, asked, row.retryAsks ?? 0);
+    // Offline, the retry is tapped once the connection is back.
+    const backOnline = async () => {
+      await expect(emptyLines(page)).toHaveCount(0);
+      await page.context().setOffline(false);
+    };
+    await expectErrorScreenAndRetry(page, outcome.errorScreen, row.screen, asked, retryAsks, deviceOffline ? backOnline : undefined);
   } else {
     await expectSignedOut(page, outcome.signOut);
   }

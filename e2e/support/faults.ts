@@ -3,10 +3,13 @@ import { expectOnlyScreen, loadingIndicator, screens, sideMenu, toast } from './
 import { storedValue } from './device-store';
 import { watchPage, type PageErrors } from './fixtures';
 
-/** The ways a request fails in the fault matrix, and the late answer. */
-export type FailureKind = 'offline' | 'http500' | 'jwt' | 'malformed';
-export type FaultKind = FailureKind | 'delay';
-export const FAILURE_KINDS: readonly FailureKind[] = ['offline', 'http500', 'jwt', 'malformed'];
+/**
+ * The ways a request fails in the fault matrix, and the late answer. `offline` fails one request as
+ * a lost connection would; `deviceOffline` turns the whole browser offline, the app's own files too.
+ */
+export type FailureKind = 'offline' | 'deviceOffline' | 'http500' | 'jwt' | 'malformed';
+export type FaultKind = Exclude<FailureKind, 'deviceOffline'> | 'delay';
+export const FAILURE_KINDS: readonly FailureKind[] = ['offline', 'deviceOffline', 'http500', 'jwt', 'malformed'];
 
 export const JWT_MESSAGE = 'Expired JWT Token';
 export const LATE_ANSWER_MS = 10_000;
@@ -53,6 +56,24 @@ export async function injectFault(page: Page, match: RequestMatch, kind: FaultKi
   });
 }
 
+/**
+ * The next request matching `match` gets its real answer, but the device goes offline before the
+ * page receives it: what the page asks next finds no connection.
+ */
+export async function offlineOnAnswer(page: Page, match: RequestMatch): Promise<void> {
+  let pending = true;
+  await page.route('**/api/**', async (route) => {
+    if (!pending || !isRequest(route.request(), match)) return route.fallback();
+    pending = false;
+    const response = await route.fetch();
+    await page.context().setOffline(true);
+    await route.fulfill({ response });
+  });
+}
+
+/** The no-data lines of the screen on top: none may claim a list is empty when its request failed. */
+export const emptyLines = (page: Page): Locator => screens(page).last().locator('empty-list, .no-data, .no-consultation').filter({ visible: true });
+
 /** How many requests matching `match` the page has sent since this call. */
 export function countRequests(page: Page, match: RequestMatch): () => number {
   let count = 0;
@@ -90,6 +111,7 @@ const ERROR_TITLES = { 0: 'Pas de connexion', 500: 'Erreur interne du serveur' }
 /** A screen that reports its failures as toasts. */
 export const TOASTS: Readonly<Record<FailureKind, Outcome>> = {
   offline: { toast: NO_NETWORK },
+  deviceOffline: { toast: NO_NETWORK },
   http500: { toast: SERVER_ERROR },
   jwt: { signOut: JWT_MESSAGE },
   malformed: { toast: SERVER_ERROR },
@@ -98,6 +120,7 @@ export const TOASTS: Readonly<Record<FailureKind, Outcome>> = {
 /** A screen that opens the error screen for no network and server errors. */
 export const ERROR_SCREENS: Readonly<Record<FailureKind, Outcome>> = {
   offline: { errorScreen: 0 },
+  deviceOffline: { errorScreen: 0 },
   http500: { errorScreen: 500 },
   jwt: { signOut: JWT_MESSAGE },
   malformed: { errorScreen: 500 },
@@ -106,6 +129,7 @@ export const ERROR_SCREENS: Readonly<Record<FailureKind, Outcome>> = {
 /** A request whose every failure signs the user out with its message. */
 export const SIGN_OUTS: Readonly<Record<FailureKind, Outcome>> = {
   offline: { signOut: NO_NETWORK },
+  deviceOffline: { signOut: NO_NETWORK },
   http500: { signOut: SERVER_ERROR },
   jwt: { signOut: JWT_MESSAGE },
   malformed: { signOut: SERVER_ERROR },
@@ -146,16 +170,19 @@ export async function expectSignedOut(page: Page, message: string): Promise<void
 }
 
 /**
- * The error screen of `code` is on top, without a toast; its retry button brings `screen` back,
- * which then asks its request `retryAsks` times.
+ * The error screen of `code` is on top, without a toast; its retry button (tapped after `beforeRetry`)
+ * brings `screen` back, which then asks its request `retryAsks` times.
  */
 export async function expectErrorScreenAndRetry(
-  page: Page, code: 0 | 500, screen: KeptScreen, asked: () => number, retryAsks: number,
+  page: Page, code: 0 | 500, screen: KeptScreen, asked: () => number, retryAsks: number, beforeRetry?: () => Promise<void>,
 ): Promise<void> {
   const error = page.locator('page-error');
   await expect(error.locator('h2')).toHaveText(ERROR_TITLES[code]);
+  await expect(error.locator('img')).toHaveJSProperty('complete', true);
+  expect(await error.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth), 'the error picture shows').toBeGreaterThan(0);
   await expect(toast(page)).toHaveCount(0);
   await expectLoadersEnded(page);
+  await beforeRetry?.();
   const before = asked();
   await error.locator('ion-button.retry').click();
   await expect(error).toHaveCount(0);
