@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, EnvironmentInjector, Injector, OnDestroy, inject, input } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, OnDestroy, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { Events } from '../event-bus';
@@ -7,7 +7,7 @@ import { NavDelegate } from './nav-delegate';
 const log: string[] = [];
 
 /** A list screen that listens to its retry topic only while it is shown. */
-@Component({ selector: 'test-list', template: '<p>list</p>' })
+@Component({ selector: 'test-list', changeDetection: ChangeDetectionStrategy.OnPush, template: '<p>list</p>' })
 class ListScreen implements OnDestroy {
   private readonly events = inject(Events);
   loads = 0;
@@ -28,7 +28,7 @@ class ListScreen implements OnDestroy {
 const created: RetryScreen[] = [];
 
 /** Announces its retry topic each time it has left the display, like the error screen. */
-@Component({ selector: 'test-error', template: '<p>{{ path() }}</p>' })
+@Component({ selector: 'test-error', changeDetection: ChangeDetectionStrategy.OnPush, template: '<p>{{ path() }}</p>' })
 class RetryScreen {
   private readonly events = inject(Events);
   readonly path = input('');
@@ -43,6 +43,15 @@ class RetryScreen {
   ionViewDidLeave() {
     log.push('error did-leave');
     this.events.publish(`retry:${this.path()}`);
+  }
+}
+
+/** Notes, in a plain field, that the stack has shown it. */
+@Component({ selector: 'test-hooked', changeDetection: ChangeDetectionStrategy.OnPush, template: '<p>{{ state }}</p>' })
+class HookedScreen {
+  state = 'created';
+  ionViewDidEnter() {
+    this.state = 'shown';
   }
 }
 
@@ -76,6 +85,13 @@ describe('NavDelegate with Ionic navigation', () => {
     expect(element.classList.contains('ion-page')).toBe(true);
     const active = await nav.getActive();
     expect(active?.component).toBe(RetryScreen);
+  });
+
+  it("draws what a notification changed on the screen's own view", async () => {
+    const nav = await navWithDelegate();
+    await nav.push(HookedScreen);
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(nav.querySelector('test-hooked')?.textContent).toBe('shown');
   });
 
   it('on a pop, the revealed screen is shown before the removed one has left: the retry is heard once', async () => {

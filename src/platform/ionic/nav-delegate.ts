@@ -1,4 +1,4 @@
-import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, Type, createComponent, reflectComponentType } from '@angular/core';
+import { ApplicationRef, ChangeDetectorRef, ComponentRef, EnvironmentInjector, Injector, Type, createComponent, reflectComponentType } from '@angular/core';
 
 /** Ionic's screen notifications and the methods they call on a screen. */
 const LIFECYCLE: ReadonlyArray<[string, string]> = [
@@ -39,11 +39,13 @@ export class NavDelegate {
     }
     const element = ref.location.nativeElement as HTMLElement;
     element.classList.add(...cssClasses);
+    // The screen's own view: the component reference's detector marks only the host above it.
+    const screenView = ref.injector.get(ChangeDetectorRef);
     for (const [event, method] of LIFECYCLE) {
       element.addEventListener(event, () => {
         const hook = (ref.instance as Record<string, unknown>)[method];
         if (typeof hook === 'function') hook.call(ref.instance);
-        ref.changeDetectorRef.markForCheck();
+        screenView.markForCheck();
       });
     }
     this.appRef.attachView(ref.hostView);
