@@ -38,7 +38,8 @@ export async function settle(fixture: ComponentFixture<unknown>, ms = 10): Promi
   await fixture.whenStable();
 }
 
+/** The text of the first element matching `selector`, without the edge whitespace that a layout drops; null when none. */
 export function textOf(fixture: ComponentFixture<unknown>, selector: string): string | null {
   const element: HTMLElement | null = fixture.nativeElement.querySelector(selector);
-  return element ? element.textContent : null;
+  return element ? element.textContent.trim() : null;
 }

@@ -27,7 +27,7 @@ describe('MedecinHeaderComponent', () => {
     [
       'a record with nulls',
       { id: 5, sexe: null, hopital: null, personne: { nom: null, prenom: null, photo: null, utilisateur: null, contact: null } },
-      { loader: false, name: '', sexIcon: null, hospital: 'Hôpital: ', contact: 'Contact: ' },
+      { loader: false, name: '', sexIcon: null, hospital: 'Hôpital:', contact: 'Contact:' },
     ],
   ])('reads the stored doctor: %s', async (_label, record, expected) => {
     setUpComponents({ medecin: record });

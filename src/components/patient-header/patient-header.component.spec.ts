@@ -53,11 +53,11 @@ describe('PatientHeaderComponent', () => {
     [
       'a server-shaped record with nulls',
       serverShaped,
-      { loader: false, photo: 'assets/imgs/avatar.png', name: '', sexIcon: null, age: 'Non précisé', contact: '', place: ' - ', blood: 'Groupe Sanguin: ' },
+      { loader: false, photo: 'assets/imgs/avatar.png', name: '', sexIcon: null, age: 'Non précisé', contact: '', place: '-', blood: 'Groupe Sanguin:' },
     ],
-    ['a record without a person', { id: 8, personne: null }, { loader: false, name: '', age: 'Non précisé', place: ' - ' }],
+    ['a record without a person', { id: 8, personne: null }, { loader: false, name: '', age: 'Non précisé', place: '-' }],
     ['an empty full name', patient({}, { nom_complet: '' }), { name: 'awa_k' }],
-    ['the placeholder city', patient({ ville: { id: 0, nom: '' } }), { place: ' - Cocody' }],
+    ['the placeholder city', patient({ ville: { id: 0, nom: '' } }), { place: '- Cocody' }],
     ['a male patient', patient({ sexe: 'M' }), { sexIcon: 'male' }],
     ['a female patient', patient({ sexe: 'F' }), { sexIcon: 'female' }],
     ['another sex code', patient({ sexe: 'X' }), { sexIcon: null }],
@@ -74,7 +74,7 @@ describe('PatientHeaderComponent', () => {
     vi.setSystemTime(new Date(2024, 5, 15, 12));
     try {
       setUpComponents({ patient: patient({}, { datenaissance: '1994-06-16' }) });
-      expect(view(await render(PatientHeaderComponent)).age).toBe('29 ans ');
+      expect(view(await render(PatientHeaderComponent)).age).toBe('29 ans');
     } finally {
       vi.useRealTimers();
     }
