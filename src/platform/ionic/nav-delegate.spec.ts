@@ -55,11 +55,19 @@ class HookedScreen {
   }
 }
 
-async function navWithDelegate(): Promise<HTMLIonNavElement> {
+/** Takes its parameter under another name than its field's. */
+@Component({ selector: 'test-aliased', changeDetection: ChangeDetectionStrategy.OnPush, template: '<p>{{ codeParam() }}</p>' })
+class AliasedScreen {
+  readonly codeParam = input<number>(undefined, { alias: 'code' });
+}
+
+/** `inputsOnly` as the build gives it when absent (tests run as a development build). */
+async function navWithDelegate(inputsOnly?: boolean): Promise<HTMLIonNavElement> {
   defineNav();
   const nav = document.createElement('ion-nav') as HTMLIonNavElement;
   nav.animated = false;
-  nav.delegate = new NavDelegate(TestBed.inject(EnvironmentInjector), TestBed.inject(Injector), TestBed.inject(ApplicationRef));
+  const injectors = [TestBed.inject(EnvironmentInjector), TestBed.inject(Injector), TestBed.inject(ApplicationRef)] as const;
+  nav.delegate = new NavDelegate(...injectors, inputsOnly);
   document.body.appendChild(nav);
   await customElements.whenDefined('ion-nav');
   return nav;
@@ -72,8 +80,8 @@ describe('NavDelegate with Ionic navigation', () => {
     document.body.innerHTML = '';
   });
 
-  it('passes parameters by reference to inputs and fields', async () => {
-    const nav = await navWithDelegate();
+  it('in a production build, passes parameters by reference to inputs and fields', async () => {
+    const nav = await navWithDelegate(false);
     const shared = { list: [1] };
     const record = { id: 7 };
     await nav.push(RetryScreen, { path: 'rdv', record, shared });
@@ -85,6 +93,26 @@ describe('NavDelegate with Ionic navigation', () => {
     expect(element.classList.contains('ion-page')).toBe(true);
     const active = await nav.getActive();
     expect(active?.component).toBe(RetryScreen);
+  });
+
+  it('in a development build, passes inputs by their parameter names', async () => {
+    const nav = await navWithDelegate();
+    const record = { id: 7 };
+    await nav.push(RetryScreen, { path: 'rdv', record });
+    await nav.push(AliasedScreen, { code: 404 });
+    expect(created[0].record()).toBe(record);
+    expect(nav.querySelector('test-aliased')?.textContent).toBe('404');
+  });
+
+  it.each([
+    ['a field', RetryScreen, { path: 'rdv', shared: {} }, 'RetryScreen has no input "shared"'],
+    ['a misspelt input', RetryScreen, { paht: 'rdv' }, 'RetryScreen has no input "paht"'],
+    ["an aliased input's field name", AliasedScreen, { codeParam: 404 }, 'AliasedScreen has no input "codeParam"'],
+  ])('in a development build, refuses %s, naming the screen and the key', async (_case, screen, params, message) => {
+    const nav = await navWithDelegate();
+    await expect(nav.push(screen, params)).rejects.toThrow(message);
+    expect(created).toEqual([]);
+    expect(nav.querySelector('test-error, test-aliased')).toBeNull();
   });
 
   it("draws what a notification changed on the screen's own view", async () => {

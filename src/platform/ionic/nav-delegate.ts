@@ -1,4 +1,6 @@
-import { ApplicationRef, ChangeDetectorRef, ComponentRef, EnvironmentInjector, Injector, Type, createComponent, reflectComponentType } from '@angular/core';
+import {
+  ApplicationRef, ChangeDetectorRef, ComponentRef, EnvironmentInjector, Injector, Type, createComponent, isDevMode, reflectComponentType,
+} from '@angular/core';
 
 /** Ionic's screen notifications and the methods they call on a screen. */
 const LIFECYCLE: ReadonlyArray<[string, string]> = [
@@ -12,6 +14,7 @@ const LIFECYCLE: ReadonlyArray<[string, string]> = [
 /**
  * Lets Ionic's navigation stack create and destroy Angular screens: parameters go to the screen's
  * inputs (or fields) by reference, and the stack's notifications call the screen's hooks.
+ * Development builds refuse a parameter that is none of the screen's inputs.
  */
 export class NavDelegate {
   private readonly screens = new WeakMap<HTMLElement, ComponentRef<unknown>>();
@@ -20,6 +23,7 @@ export class NavDelegate {
     private readonly environmentInjector: EnvironmentInjector,
     private readonly elementInjector: Injector,
     private readonly appRef: ApplicationRef,
+    private readonly inputsOnly = isDevMode(),
   ) {}
 
   async attachViewToDom(
@@ -28,12 +32,15 @@ export class NavDelegate {
     params: Record<string, unknown> | undefined,
     cssClasses: string[] = [],
   ): Promise<HTMLElement> {
+    const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.templateName));
+    const given = Object.entries(params ?? {});
+    const stray = this.inputsOnly ? given.find(([key]) => !inputs.has(key)) : undefined;
+    if (stray) throw new Error(`${component.name} has no input "${stray[0]}"`);
     const ref = createComponent(component, {
       environmentInjector: this.environmentInjector,
       elementInjector: this.elementInjector,
     });
-    const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.templateName));
-    for (const [key, value] of Object.entries(params ?? {})) {
+    for (const [key, value] of given) {
       if (inputs.has(key)) ref.setInput(key, value);
       else (ref.instance as Record<string, unknown>)[key] = value;
     }
