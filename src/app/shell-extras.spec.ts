@@ -30,8 +30,11 @@ describe('shell extras', () => {
     expect(arrived).toBe(SomeScreen);
   });
 
-  it('are the side menu and list elements and the icons', async () => {
-    await TestBed.inject(ShellExtras).load();
+  it('are the side menu and list elements and the icons, and tell once they are there', async () => {
+    const extras = TestBed.inject(ShellExtras);
+    expect(extras.loaded()).toBe(false);
+    await extras.load();
+    expect(extras.loaded()).toBe(true);
     const elements = ['ion-menu', 'ion-header', 'ion-avatar', 'ion-badge', 'ion-list', 'ion-item', 'ion-label', 'ion-icon'];
     expect(elements.filter((name) => !customElements.get(name))).toEqual([]);
     expect(['person', 'power', 'menu'].filter((name) => !registeredIcons().has(name))).toEqual([]);
