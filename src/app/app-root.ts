@@ -1,6 +1,5 @@
 import {
-  AfterViewInit, ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, EnvironmentInjector, Injector, OnDestroy,
-  computed, effect, inject, signal, viewChild,
+  AfterViewInit, ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, EnvironmentInjector, Injector, OnDestroy, computed, effect, inject, signal, viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ERROR_PICTURES } from '../pages/error/error-pictures';
@@ -39,6 +38,7 @@ function platformReady(): Promise<void> {
 /** The main stack and the side menu; the sign-in state comes from the session, screens by address from the deep links. */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',

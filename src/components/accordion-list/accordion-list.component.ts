@@ -1,4 +1,4 @@
-import { Component, input, linkedSignal, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, model } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SectionHeader } from '../../services/models';
@@ -8,6 +8,7 @@ import { DateFormatPipe } from '../pipes/date-format.pipe';
 /** A collapsible table of one record section: a coloured header button over a grid of rows. */
 @Component({
   selector: 'accordion-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslatePipe, DateFormatPipe],
   templateUrl: './accordion-list.component.html',
   styleUrl: './accordion-list.component.scss',

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { Personne } from '../../services/models';
 import { DayPipe } from '../pipes/day.pipe';
@@ -6,6 +6,7 @@ import { DayPipe } from '../pipes/day.pipe';
 /** One consultation of a list: the red day, the hospital in bold, the speciality, the other party's name. */
 @Component({
   selector: 'consultation-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonIcon, DayPipe],
   template: `
     <ion-item button detail="false">

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConsultationProvider } from '../../services/consultation.provider';
@@ -20,6 +20,7 @@ export function bracketedName(personne: Personne | null | undefined): string {
 /** A consultation's label and value lines, then its affections, analyses and drugs as closed tables. */
 @Component({
   selector: 'consultation-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel, AccordionListComponent, TranslatePipe],
   template: `
     <ion-list lines="none">

@@ -1,9 +1,10 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The empty state of a paged list: a grey heading and a red "retry" link that asks the current page again. */
 @Component({
   selector: 'empty-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
     <h4 class="message">{{ message() | translate }}</h4>

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -14,6 +14,7 @@ export type MessageLine = MessagePart[];
 /** The messages under a form field, each line after a warning icon; nothing when there is no line. */
 @Component({
   selector: 'field-messages',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
   template: `
     @if (lines().length) {

@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Whether the screen has a header of its own: only the text "false" (or false) says it has none. */
@@ -9,6 +9,7 @@ function hasOwnHeader(value: boolean | string | null | undefined): boolean {
 /** Busy indicator: a ring of four turning arcs, large over the screen or small in the flow of the page. */
 @Component({
   selector: 'loader',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   templateUrl: './loader.component.html',
   styleUrl: './loader.component.scss',

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Medecin } from '../../services/models';
 import { StoreKey } from '../../services/store-keys';
@@ -17,6 +17,7 @@ export function medecinName(medecin: Medecin): string {
 /** The stored doctor's photo, name, hospital and contact, kept current by `medecin:logged` and `medecin:updated`. */
 @Component({
   selector: 'medecin-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, LoaderComponent, PersonSummaryComponent],
   template: `
     @if (medecin(); as medecin) {

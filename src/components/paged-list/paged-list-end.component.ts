@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterRenderEffect, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, inject, input } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
 import { EndOfList, PagedList } from './paged-list';
 
@@ -10,6 +10,7 @@ import { EndOfList, PagedList } from './paged-list';
  */
 @Component({
   selector: 'paged-list-end',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <ion-infinite-scroll [disabled]="list().ended()" (ionInfinite)="more($event)">

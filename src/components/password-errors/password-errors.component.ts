@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { FieldMessagesComponent, MessageLine, MessagePart } from '../field-messages/field-messages.component';
 import { visibleErrors } from '../field-messages/visible-errors';
@@ -29,6 +29,7 @@ function confirmationLines(errors: ValidationErrors | null): MessageLine[] {
 /** Messages of a password field (`password`) or of its confirmation (`repeatPassword`). */
 @Component({
   selector: 'password-errors',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FieldMessagesComponent],
   template: `<field-messages [lines]="lines()" />`,
 })

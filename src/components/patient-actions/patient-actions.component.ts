@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavStack } from '../../platform/nav-stack';
@@ -14,6 +14,7 @@ import { RecordStore } from '../../services/record-store';
  */
 @Component({
   selector: 'patient-actions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
   template: `
     <div class="actions">

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Patient } from '../../services/models';
 import { PatientProvider } from '../../services/patient.provider';
@@ -23,6 +23,7 @@ export function patientPlace(patient: Patient): string {
 /** The stored patient's photo, name, age, contact, place and blood group, kept current by `user:updated`. */
 @Component({
   selector: 'patient-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, AgePipe, LoaderComponent, PersonSummaryComponent],
   template: `
     @if (patient(); as patient) {

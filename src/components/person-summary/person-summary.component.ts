@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -13,6 +13,7 @@ export function sexIcon(sexe: string | null | undefined): string | null {
 /** A person's round photo and name with the sex icon; the lines placed inside follow the name. */
 @Component({
   selector: 'person-summary',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
   template: `
     <img class="avatar" [src]="photo()" [alt]="name()" />

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { FieldMessagesComponent, MessageLine } from '../field-messages/field-messages.component';
 import { visibleErrors } from '../field-messages/visible-errors';
@@ -6,6 +6,7 @@ import { visibleErrors } from '../field-messages/visible-errors';
 /** Messages of a user-name field: required, then the allowed characters. */
 @Component({
   selector: 'username-errors',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FieldMessagesComponent],
   template: `<field-messages [lines]="lines()" />`,
 })

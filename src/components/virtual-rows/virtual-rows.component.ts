@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed, contentChild, effect, inject, input, signal, untracked,
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed, contentChild, effect, inject, input, signal, untracked,
 } from '@angular/core';
 import { RowHeights } from './row-heights';
 import { Range, grownToward } from './row-range';
@@ -17,6 +17,7 @@ export const DRAWN_WHOLE = 50;
  */
 @Component({
   selector: 'virtual-rows',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
   host: { '[style.padding-top.px]': 'space().above', '[style.padding-bottom.px]': 'space().below' },
   template: `
