@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
@@ -6,6 +6,7 @@ import { ScreenHeaderComponent } from '../../components/screen-header/screen-hea
 /** The app icon, its version and its maker. */
 @Component({
   selector: 'page-about',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, TranslatePipe],
   template: `
     <screen-header title="setting.about.title" [menu]="false" />

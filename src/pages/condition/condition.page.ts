@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { EDITION } from '../../platform/environments';
@@ -8,6 +8,7 @@ import { TermsTextComponent } from './terms-text.component';
 /** The general terms of use, in French whatever the language, with the active edition's values. */
 @Component({
   selector: 'page-condition',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, TermsTextComponent],
   templateUrl: './condition.page.html',
   styleUrl: './condition.page.scss',

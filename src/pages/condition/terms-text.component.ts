@@ -1,9 +1,10 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MAKER, TermsRun, TermsValues, siteAddress } from './terms';
 
 /** The runs of one terms text, with the edition's values in place; site links open a new window. */
 @Component({
   selector: 'terms-text',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (run of runs(); track $index) {
       @switch (run.kind) {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { ConsultationSheetComponent, SheetLine, bracketedName } from '../../components/consultation-sheet/consultation-sheet.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
@@ -24,6 +24,7 @@ export function detailLines(consultation: Consultation | null | undefined, docto
 /** One consultation as the list handed it over: no request. */
 @Component({
   selector: 'page-consultation-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, ConsultationSheetComponent],
   template: `
     <screen-header [title]="'consultation.details.title'" [menu]="false" />

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../components/ionic/back-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { ERROR_PICTURES } from './error-pictures';
 /** Tells that a request failed and, each time it has left the display, asks the screen below to load again. */
 @Component({
   selector: 'page-error',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, TranslatePipe],
   templateUrl: './error.page.html',
   styleUrl: './error.page.scss',

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Injector, OnInit, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,6 +27,7 @@ function identifiedId(patient: Patient | undefined): number | undefined {
 /** A doctor opens a patient's data with the patient's identifier and PIN. */
 @Component({
   selector: 'page-identification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonInputDirective, IonButton, TranslatePipe],
   templateUrl: './identification.page.html',

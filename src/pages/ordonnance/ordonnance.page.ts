@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
 import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
 import { DayPipe } from '../../components/pipes/day.pipe';
@@ -14,6 +14,7 @@ import { RecordStore } from '../../services/record-store';
 /** The stored patient's prescriptions, or the drugs of one of them; the prescriptions are asked at each showing. */
 @Component({
   selector: 'page-ordonnance',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, PatientHeaderComponent, DayPipe],
   templateUrl: './ordonnance.page.html',
   styles: `

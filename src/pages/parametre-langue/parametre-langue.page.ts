@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
@@ -11,6 +11,7 @@ import { SettingKey } from '../../services/store-keys';
 /** The choice of the app's language. */
 @Component({
   selector: 'page-parametre-langue',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
     <screen-header title="setting.lang.title" [menu]="false" />

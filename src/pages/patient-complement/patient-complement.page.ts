@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonIcon, IonItem, IonList } from '@ionic/angular/standalone';
@@ -31,6 +31,7 @@ function attributForm(ticks: boolean[]): AttributForm {
 /** The complementary attributes of the record: one tick box per offered attribute, saved at once. */
 @Component({
   selector: 'page-patient-complement',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule, TranslatePipe, ScreenHeaderComponent, LoaderComponent, IonButtons, IonButton, IonIcon, IonContent,
     IonList, IonItem, IonCheckbox,

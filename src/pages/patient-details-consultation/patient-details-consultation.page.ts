@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { ConsultationSheetComponent, SheetLine, bracketedName } from '../../components/consultation-sheet/consultation-sheet.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
@@ -20,6 +20,7 @@ export function olderDetailLines(consultation: Consultation | null | undefined):
 /** The older consultation details: one consultation as the older list handed it over. */
 @Component({
   selector: 'page-patient-details-consultation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, ConsultationSheetComponent],
   template: `
     <screen-header title="Détails de la consultation" [menu]="false" />

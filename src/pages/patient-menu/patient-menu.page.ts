@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RecordFeed } from '../../components/record-feed';
 import { defineFrameElements } from '../../platform/ionic/frame-elements';
@@ -17,6 +17,7 @@ defineFrameElements();
 /** The first tab of the patient home: today's reminders, then one entry per part of the record. */
 @Component({
   selector: 'page-patient-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [TranslatePipe],
   templateUrl: './patient-menu.page.html',

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,6 +20,7 @@ import { TypedCredentials, matchesCredentials } from './stored-credentials';
 /** Opens a patient record read-only by its identifier and PIN, without an account. */
 @Component({
   selector: 'page-profil',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [ReactiveFormsModule, AccountScreenComponent, IonList, IonItem, IonInputDirective, IonButton, TranslatePipe],
   templateUrl: './profil.page.html',

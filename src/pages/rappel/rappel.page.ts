@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateFormatPipe } from '../../components/pipes/date-format.pipe';
@@ -16,6 +16,7 @@ export const REMINDER_ROW_HEIGHT = 45;
 /** The reminders of the stored patient record: all of them, or those of one calendar day. */
 @Component({
   selector: 'page-rappel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent, IonContent, IonIcon, TranslatePipe, DateFormatPipe,
     CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { StoreKey } from '../../services/store-keys';
 /** Asks the server for a password reset by user name and shows its answer. */
 @Component({
   selector: 'page-reset-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [ReactiveFormsModule, AccountScreenComponent, IonList, IonItem, IonInputDirective, IonButton, TranslatePipe, UpperFirstPipe],
   templateUrl: './reset-password.page.html',
