@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmptyListComponent } from '../../components/empty-list/empty-list.component';
@@ -28,6 +28,7 @@ import { ConsultationUse, consultationUse, linkedPatientId } from './consultatio
  */
 @Component({
   selector: 'page-consultation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent, IonContent, IonList, TranslatePipe, PatientHeaderComponent, MedecinHeaderComponent,
     PatientActionsComponent, LoaderComponent, ConsultationRowComponent, PagedListEndComponent, VirtualRowsComponent, EmptyListComponent,
@@ -53,18 +54,21 @@ export class ConsultationPage implements OnInit {
     return false;
   }
 
-  use: ConsultationUse = 'patient';
-  id?: number;
-  isMedecin = false;
+  readonly isMedecin = computed(() => this.medecin() === true);
+  readonly use = computed<ConsultationUse>(() =>
+    consultationUse(this.tokenProvider.hasRole(ROLE_MEDECIN), this.isMedecin(), this.associe()),
+  );
+  /** The patient whose history is asked; none for the signed-in doctor's own. */
+  readonly id = computed(() => this.initId());
   readonly loadingText = 'loader.consultation';
   /** "false" lays the busy indicator out for a screen without a header. */
-  header?: string;
+  readonly header = computed(() => (this.use() === 'associe' ? 'false' : undefined));
 
   readonly list = new PagedList<Consultation>({
     fetch: (page) =>
-      this.use === 'identified'
-        ? this.patientProvider.consultations(this.id, page)
-        : this.consultationProvider.all(this.id, page),
+      this.use() === 'identified'
+        ? this.patientProvider.consultations(this.id(), page)
+        : this.consultationProvider.all(this.id(), page),
     minRows: 10,
     retryContext: 'consultations',
     failed: (failure) => {
@@ -73,11 +77,6 @@ export class ConsultationPage implements OnInit {
   });
 
   ngOnInit(): void {
-    const doctor = this.tokenProvider.hasRole(ROLE_MEDECIN);
-    this.isMedecin = this.medecin() === true;
-    this.use = consultationUse(doctor, this.isMedecin, this.associe());
-    this.id = this.initId();
-    this.header = this.use === 'associe' ? 'false' : undefined;
     this.list.start();
   }
 
@@ -98,8 +97,9 @@ export class ConsultationPage implements OnInit {
   }
 
   private initId(): number | undefined {
-    if (this.use === 'associe') return linkedPatientId(this.associe());
-    if (this.use === 'identified') return this.idPatient();
+    const use = this.use();
+    if (use === 'associe') return linkedPatientId(this.associe());
+    if (use === 'identified') return this.idPatient();
     return this.tokenProvider.getIdOf();
   }
 }

@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { Injector } from '@angular/core';
+import { ChangeDetectorRef, Injector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '../../platform/nav-stack';
 import { Screen } from '../../platform/screen-names';
@@ -178,7 +178,8 @@ describe('PatientAssociePage', () => {
       const associe = account(8);
       const { fixture, element } = await open({ mode: 'view', associe });
       associe.personne = { nom_complet: 'Nouveau Nom', patient: { id: 38 } };
-      fixture.componentRef.changeDetectorRef.markForCheck();
+      // Shown again: the navigation stack marks the screen's own view at each of its notifications.
+      fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
       await settle(fixture);
       expect(texts(element, 'ion-title')).toEqual(['Nouveau Nom']);
     });

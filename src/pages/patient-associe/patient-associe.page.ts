@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,6 +33,7 @@ import { AssocieMode, associeMode, associeName, associeTitle, blankAssocie, inFo
  */
 @Component({
   selector: 'page-patient-associe',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonText,
@@ -59,10 +60,14 @@ export class PatientAssociePage implements OnInit {
     return false;
   }
 
-  mode: AssocieMode = 'list';
-  associe: Associe = blankAssocie();
-  items: AssocieMenuEntry[] = [];
-  inForm = false;
+  readonly mode = computed<AssocieMode>(() => associeMode(this.modeParam()));
+  readonly associe = computed<Associe>(() => {
+    const given = this.associeParam();
+    return isRecord(given) ? given : blankAssocie();
+  });
+  /** The account's menu, built once at creation (building it empties the account's password fields). */
+  readonly items = signal<AssocieMenuEntry[]>([]);
+  readonly inForm = computed(() => inForm(this.mode()));
   readonly iconColor = '#dd4b39';
 
   readonly associeForm = buildAssocieForm();
@@ -82,23 +87,20 @@ export class PatientAssociePage implements OnInit {
   readonly associeName = associeName;
 
   ngOnInit(): void {
-    this.mode = associeMode(this.modeParam());
-    const given = this.associeParam();
-    this.associe = isRecord(given) ? given : blankAssocie();
-    this.items = this.patientAssocieMenuProvider.items(this.associe);
-    this.inForm = inForm(this.mode);
-    if (this.inForm) this.associeForm.reset({ username: this.associe.username ?? '', password: '', repeatPassword: '' });
-    if (this.mode === 'list') this.list.start();
-    if (this.mode === 'info') this.openRecord();
+    const mode = this.mode();
+    this.items.set(this.patientAssocieMenuProvider.items(this.associe()));
+    if (this.inForm()) this.associeForm.reset({ username: this.associe().username ?? '', password: '', repeatPassword: '' });
+    if (mode === 'list') this.list.start();
+    if (mode === 'info') this.openRecord();
   }
 
-  /** Read at each display: the identity form may have renamed the account meanwhile. */
+  /** Read at each display: the identity form may have renamed the account in place meanwhile. */
   title(): string {
-    return associeTitle(this.mode, this.associe);
+    return associeTitle(this.mode(), this.associe());
   }
 
   ionViewDidEnter(): void {
-    if (this.mode === 'list') this.list.listen();
+    if (this.mode() === 'list') this.list.listen();
   }
 
   ionViewWillLeave(): void {
@@ -122,9 +124,10 @@ export class PatientAssociePage implements OnInit {
   }
 
   save(): void {
-    if (!this.inForm || this.associeForm.invalid) return;
-    const account = editedAccount(this.associe, this.associeForm.getRawValue());
-    const id = idOf(this.associe);
+    if (!this.inForm() || this.associeForm.invalid) return;
+    const associe = this.associe();
+    const account = editedAccount(associe, this.associeForm.getRawValue());
+    const id = idOf(associe);
     const write = () => (id === undefined ? this.patientAssocieProvider.create(account) : this.patientAssocieProvider.update(id, account));
     this.saveLock.run(
       write,
@@ -141,7 +144,8 @@ export class PatientAssociePage implements OnInit {
 
   /** Reads the account's own patient record and opens the identity form on it. */
   private openRecord(): void {
-    const id = linkedPatientId(this.associe);
+    const associe = this.associe();
+    const id = linkedPatientId(associe);
     if (!id) {
       void this.navStack.pop();
       return;
@@ -153,7 +157,7 @@ export class PatientAssociePage implements OnInit {
       .subscribe({
         next: (record: Patient) => {
           const item = { title: 'menu.patient.info', data: record };
-          void this.navStack.push(Screen.PatientEditInfoPage, { item, associe: this.associe });
+          void this.navStack.push(Screen.PatientEditInfoPage, { item, associe });
         },
         error: (failure: unknown) => this.errorProvider.handleError(failure),
       });

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonIcon, IonList } from '@ionic/angular/standalone';
 import { ConsultationRowComponent } from '../../components/consultation-row/consultation-row.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
@@ -22,6 +22,7 @@ import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
  */
 @Component({
   selector: 'page-patient-consultation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent, IonContent, IonList, IonIcon, PatientHeaderComponent, PatientActionsComponent, LoaderComponent,
     ConsultationRowComponent, PagedListEndComponent, VirtualRowsComponent,
@@ -45,7 +46,7 @@ export class PatientConsultationPage implements OnInit {
     return false;
   }
 
-  doctor = false;
+  readonly doctor = this.tokenProvider.hasRole(ROLE_MEDECIN);
   readonly loadingText = 'loader.consultation';
 
   readonly list = new PagedList<Consultation>({
@@ -57,7 +58,6 @@ export class PatientConsultationPage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.doctor = this.tokenProvider.hasRole(ROLE_MEDECIN);
     this.list.start();
   }
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonSpinner, IonTextarea,
@@ -9,6 +9,7 @@ import { finalize, map } from 'rxjs';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { SaveLock } from '../../components/save-lock/save-lock';
+import { invalidSignal } from '../../components/validators/account-controls';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { CameraFailure, CameraService, PictureRequest, PictureSource } from '../../platform/camera/camera.service';
 import { NavStack } from '../../platform/nav-stack';
@@ -44,6 +45,7 @@ const PICTURE: Omit<PictureRequest, 'source'> = { quality: 100, width: 100, heig
  */
 @Component({
   selector: 'page-patient-edit-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule, NgTemplateOutlet, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel,
@@ -65,6 +67,7 @@ export class PatientEditInfoPage implements OnInit {
   readonly associe = input<Associe | undefined>(undefined);
 
   readonly patientForm = buildIdentityForm();
+  readonly invalid = invalidSignal(this.patientForm);
   /** The lines drawn with the screen, and those drawn once it is idle; the form holds every control from the start. */
   readonly firstFields = IDENTITY_FIELDS.slice(0, FIRST_LINES);
   readonly laterFields = IDENTITY_FIELDS.slice(FIRST_LINES);

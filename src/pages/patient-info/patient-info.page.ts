@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, finalize } from 'rxjs';
@@ -30,6 +30,7 @@ const ROW_LIMIT = 5;
  */
 @Component({
   selector: 'page-patient-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe,
     PatientHeaderComponent, AccordionListComponent,
@@ -51,10 +52,10 @@ export class PatientInfoPage implements OnInit, OnDestroy {
   readonly readOnlyParam = input<unknown>(undefined, { alias: 'readOnly' });
   readonly medecinParam = input<unknown>(undefined, { alias: 'medecin' });
 
-  title = 'info.title.default';
-  readOnly = false;
-  medecin = false;
-  idPatient: RecordId;
+  /** The read-only mode is the look-up's own: it comes with the record found, never from the store. */
+  readonly readOnly = computed(() => this.readOnlyParam() === true && isRecord(this.patientParam()));
+  readonly medecin = computed(() => this.medecinParam() === true);
+  readonly title = computed(() => (this.medecin() ? 'info.title.alt' : 'info.title.default'));
   /** The record shown; a re-announced record object still refreshes the view. */
   readonly patient = signal<Patient | null>(null, { equal: () => false });
   readonly sections = signal<RecordSection[]>([]);
@@ -65,14 +66,9 @@ export class PatientInfoPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const given = this.patientParam();
-    // The read-only mode is the look-up's own: it comes with the record found, never from the store.
-    this.readOnly = this.readOnlyParam() === true && isRecord(given);
-    this.medecin = this.medecinParam() === true;
-    this.idPatient = this.idPatientParam();
-    this.title = this.medecin ? 'info.title.alt' : 'info.title.default';
     if (isRecord(given)) this.takeIn(given);
     this.feed.listen('user:updated');
-    if (this.readOnly) void this.storage.set(StoreKey.currentPage, true).catch(() => undefined);
+    if (this.readOnly()) void this.storage.set(StoreKey.currentPage, true).catch(() => undefined);
   }
 
   /** Tables from the record held, else from the store, else from the server. */
@@ -98,7 +94,7 @@ export class PatientInfoPage implements OnInit, OnDestroy {
 
   /** Loads the record (`id`, else `idPatient`, else the signed-in patient's) and stores it. */
   loadPatient(id?: RecordId): void {
-    this.load(this.patientProvider.getProfile(id ?? this.idPatient ?? undefined));
+    this.load(this.patientProvider.getProfile(id ?? this.idPatientParam() ?? undefined));
   }
 
   /**
@@ -107,7 +103,7 @@ export class PatientInfoPage implements OnInit, OnDestroy {
    */
   reload(): void {
     const shown = this.patient();
-    if (this.readOnly && shown && shown.identifiant != null && shown.pin != null) {
+    if (this.readOnly() && shown && shown.identifiant != null && shown.pin != null) {
       this.load(this.authProvider.profil({ identifiant: shown.identifiant, pin: shown.pin }));
     } else {
       this.loadPatient(shown?.id);

@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SCREEN_REGISTRY, ScreenEntry } from '../../platform/nav-stack';
 import { Screen } from '../../platform/screen-names';
@@ -10,29 +10,35 @@ let heard: string[] = [];
 
 abstract class RecordingTab {
   abstract readonly name: string;
+  /** The latest notification, drawn by the screen. */
+  last = '';
   constructor() {
     queueMicrotask(() => heard.push(`${this.name}:created`));
   }
   ionViewWillEnter(): void {
-    heard.push(`${this.name}:ionViewWillEnter`);
+    this.note('ionViewWillEnter');
   }
   ionViewDidEnter(): void {
-    heard.push(`${this.name}:ionViewDidEnter`);
+    this.note('ionViewDidEnter');
   }
   ionViewWillLeave(): void {
-    heard.push(`${this.name}:ionViewWillLeave`);
+    this.note('ionViewWillLeave');
   }
   ionViewDidLeave(): void {
-    heard.push(`${this.name}:ionViewDidLeave`);
+    this.note('ionViewDidLeave');
+  }
+  private note(hook: string): void {
+    this.last = hook;
+    heard.push(`${this.name}:${hook}`);
   }
 }
 
-@Component({ selector: 'fake-menu', template: 'menu' })
+@Component({ selector: 'fake-menu', changeDetection: ChangeDetectionStrategy.OnPush, template: 'menu {{ last }}' })
 class FakeMenu extends RecordingTab {
   readonly name = 'menu';
 }
 
-@Component({ selector: 'fake-info', template: 'info' })
+@Component({ selector: 'fake-info', changeDetection: ChangeDetectionStrategy.OnPush, template: 'info {{ last }}' })
 class FakeInfo extends RecordingTab {
   readonly name = 'info';
 }
@@ -75,7 +81,7 @@ describe('PatientPage', () => {
     ['true', true, undefined, { menu: true }],
   ])('%s selects the right tab and creates only its screen', async (_label, tabIndex, number, screens) => {
     const fixture = await home(tabIndex === undefined ? {} : { tabIndex });
-    expect(fixture.componentInstance.tabIndex).toBe(number);
+    expect(fixture.componentInstance.tabIndex()).toBe(number);
     expect(tabScreens(fixture)).toEqual(screens);
     const selected = fixture.nativeElement.querySelector('ion-segment') as HTMLIonSegmentElement;
     expect(String(selected.value)).toBe(screens['info'] ? '1' : '0');
@@ -101,6 +107,12 @@ describe('PatientPage', () => {
     heard = [];
     await tell(fixture, 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter', 'ionViewDidEnter');
     expect(heard).toEqual(['info:ionViewWillLeave', 'info:ionViewDidLeave', 'info:ionViewWillEnter', 'info:ionViewDidEnter']);
+  });
+
+  it("draws what a notification changed on the tab screen's own view", async () => {
+    const fixture = await home();
+    await tell(fixture, 'ionViewWillEnter', 'ionViewDidEnter');
+    expect(fixture.nativeElement.querySelector('fake-menu').textContent.trim()).toBe('menu ionViewDidEnter');
   });
 
   it('tells a change of tab to both screens, the shown one first', async () => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, ViewContainerRef, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, ViewContainerRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { EDITION, EditionKey, editionOf } from '../../platform/environments';
@@ -33,6 +33,7 @@ export function numericParam(value: unknown): number | undefined {
 /** The first screen of a patient: the patient menu and the record view, as two tabs under the bar. */
 @Component({
   selector: 'page-patient',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [ScreenHeaderComponent, TranslatePipe],
   templateUrl: './patient.page.html',
@@ -46,7 +47,7 @@ export class PatientPage implements OnInit {
   readonly title = homeTitle(EDITION);
   readonly tabs = TABS;
   readonly selected = signal(0);
-  tabIndex?: number;
+  readonly tabIndex = computed(() => numericParam(this.tabIndexParam()));
 
   private readonly container = viewChild.required('tabScreens', { read: ViewContainerRef });
   private readonly screens = new TabScreens(
@@ -55,8 +56,7 @@ export class PatientPage implements OnInit {
   );
 
   ngOnInit(): void {
-    this.tabIndex = numericParam(this.tabIndexParam());
-    const index = this.tabIndex;
+    const index = this.tabIndex();
     this.select(index !== undefined && index !== 0 && TABS[index] ? index : 0);
   }
 

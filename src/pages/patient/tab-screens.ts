@@ -1,4 +1,4 @@
-import { ComponentRef, Type, ViewContainerRef } from '@angular/core';
+import { ChangeDetectorRef, ComponentRef, Type, ViewContainerRef } from '@angular/core';
 
 /** Ionic's screen notifications, as the home hands them on to its tabs. */
 export type ScreenHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
@@ -62,6 +62,7 @@ export class TabScreens {
   private notify(screen: ComponentRef<HookedScreen> | undefined, hook: ScreenHook): void {
     if (!screen) return;
     void screen.instance[hook]?.call(screen.instance);
-    screen.changeDetectorRef.markForCheck();
+    // The screen's own view: the component reference's detector marks only the host above it.
+    screen.injector.get(ChangeDetectorRef).markForCheck();
   }
 }
