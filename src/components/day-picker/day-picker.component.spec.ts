@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
@@ -9,6 +9,7 @@ import { render, setUpComponents, settle } from '../../testing/component-test-be
 import { DayPickerComponent } from './day-picker.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, DayPickerComponent, TranslatePipe],
   template: `<day-picker [formControl]="control"><div slot="label">{{ 'form.rdv.patient' | translate }} <span>*</span></div></day-picker>`,
 })

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Directive, ElementRef, InjectionToken, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Directive, ElementRef, InjectionToken, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
@@ -25,6 +25,7 @@ class FixedHeightContent {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FixedHeightContent, PagedListEndComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-content><paged-list-end [list]="list()" /></ion-content>`,

@@ -1,10 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { render, settle, setUpComponents } from '../../testing/component-test-bed';
 import { matchPasswords, passwordControls } from '../validators/account-controls';
 import { PasswordFieldsComponent } from './password-fields.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, PasswordFieldsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `

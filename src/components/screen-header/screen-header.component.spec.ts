@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, EnvironmentInjector, Injector, input } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { NavDelegate } from '../../platform/ionic/nav-delegate';
@@ -9,6 +9,7 @@ import { ScreenHeaderComponent } from './screen-header.component';
 
 @Component({
   selector: 'test-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent],
   template: '<screen-header title="Écran" [back]="back()" [menu]="menu()" />',
 })
@@ -17,7 +18,7 @@ class TestScreen {
   readonly menu = input(false);
 }
 
-@Component({ selector: 'test-first', template: '<p>first</p>' })
+@Component({ selector: 'test-first', changeDetection: ChangeDetectionStrategy.OnPush, template: '<p>first</p>' })
 class FirstScreen {}
 
 async function navWith(...screens: Array<{ component: unknown; params?: Record<string, unknown> }>) {

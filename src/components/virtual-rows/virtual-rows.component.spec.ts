@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { render } from '../../testing/component-test-bed';
 import { DRAWN_WHOLE, VirtualRowsComponent } from './virtual-rows.component';
@@ -6,6 +6,7 @@ import { DRAWN_WHOLE, VirtualRowsComponent } from './virtual-rows.component';
 type Row = { id: number; name: string };
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [VirtualRowsComponent],
   template: `
     <virtual-rows [rows]="rows()" trackBy="id" [estimate]="40">

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import dayjs from 'dayjs';
@@ -28,6 +28,7 @@ describe('appointment moment format', () => {
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, DayPickerComponent],
   template: '<day-picker [formControl]="control" [format]="format" />',
 })
