@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineFrameElements } from '../../platform/ionic/frame-elements';
 import { NavStack } from '../../platform/nav-stack';
@@ -19,6 +19,7 @@ defineFrameElements();
  */
 @Component({
   selector: 'screen-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [BackButtonComponent, MenuButtonComponent, TranslatePipe],
   template: `
