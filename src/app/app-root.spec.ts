@@ -65,12 +65,12 @@ describe('AppRoot', () => {
     expect(log).toEqual(['push ErrorPage {"code":500,"path":"rdv"}']);
   });
 
-  it('the side-menu profile entry opens the record tab with the patient', async () => {
+  it('the side-menu profile entry opens the record tab', async () => {
     const { root, log, auth, profiles } = setUp();
     await auth.handleJwtResponse({ token: patientToken });
     profiles.at(-1)?.next(patientRecord());
     await root.tap(root.entries()[0]);
-    expect(log.at(-1)).toMatch(/^root patient \{"patient":\{"id":12.*"tabIndex":1\}$/);
+    expect(log.at(-1)).toBe('root patient {"tabIndex":1}');
   });
 
   it('a menu tap opens its screen while the menu closes; a sign-out, which removes the menu, waits for it', async () => {

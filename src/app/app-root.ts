@@ -135,7 +135,7 @@ export class AppRoot implements AfterViewInit, OnDestroy {
   openPage(entry: MenuEntry['action']): void {
     if (entry === 'refresh') return this.session.refresh();
     if (entry === 'logout') return this.session.logout();
-    void this.navStack.setRoot(entry.screen, { patient: this.session.patient, ...entry.params });
+    void this.navStack.setRoot(entry.screen, entry.params);
   }
 
   closeMenu(): void {

@@ -11,8 +11,8 @@ import { PagedList } from '../../components/paged-list/paged-list';
 import { PatientActionsComponent } from '../../components/patient-actions/patient-actions.component';
 import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { NavParams, NavStack } from '../../platform/nav-stack';
-import { Screen } from '../../platform/screen-names';
+import { NavStack } from '../../platform/nav-stack';
+import { Screen, ScreenParamsOf } from '../../platform/screen-names';
 import { AlertProvider } from '../../services/alert.provider';
 import { ConsultationProvider } from '../../services/consultation.provider';
 import { ErrorProvider } from '../../services/error.provider';
@@ -47,8 +47,7 @@ export class ConsultationPage implements OnInit {
   readonly associe = input<Associe | null>();
 
   /** A linked account without its own patient record has no history to open. */
-  static canEnter(injector: Injector, params: NavParams): boolean {
-    const associe = params['associe'] as Associe | null | undefined;
+  static canEnter(injector: Injector, { associe }: ScreenParamsOf<typeof Screen.ConsultationPage>): boolean {
     if (!associe || linkedPatientId(associe)) return true;
     void injector.get(AlertProvider).displayToast('message.no_data', 'bottom', 2000);
     return false;

@@ -163,11 +163,12 @@ describe('PatientAssociePage', () => {
       expect(texts(element, 'ion-title')).toEqual(['Nom 8']);
       expect(texts(element, 'ion-item.entry')).toEqual(['Modification', 'Informations Personnelles', 'Rendez-vous', 'Consultations']);
       element.querySelectorAll<HTMLElement>('ion-item.entry').forEach((entry) => entry.click());
-      expect(pushed).toEqual([
+      // The other screens take no mode: they get the account alone.
+      expect(pushed).toStrictEqual([
         [Screen.PatientAssociePage, { mode: 'edit', associe }],
         [Screen.PatientAssociePage, { mode: 'info', associe }],
-        [Screen.RendezVousPage, { mode: undefined, associe }],
-        [Screen.ConsultationPage, { mode: undefined, associe }],
+        [Screen.RendezVousPage, { associe }],
+        [Screen.ConsultationPage, { associe }],
       ]);
       expect(pushed.every(([, params]) => params['associe'] === associe)).toBe(true);
       (element.querySelector('ion-button.add') as HTMLElement).click();

@@ -13,8 +13,8 @@ import { PasswordFieldsComponent } from '../../components/password-fields/passwo
 import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { invalidSignal } from '../../components/validators/account-controls';
-import { NavParams, NavStack } from '../../platform/nav-stack';
-import { Screen } from '../../platform/screen-names';
+import { NavStack } from '../../platform/nav-stack';
+import { Screen, ScreenParamsOf } from '../../platform/screen-names';
 import { AlertProvider } from '../../services/alert.provider';
 import { ErrorProvider } from '../../services/error.provider';
 import { failureCode } from '../../services/failure-code';
@@ -54,8 +54,8 @@ export class PatientAssociePage implements OnInit {
   readonly associeParam = input<Associe | null | undefined>(undefined, { alias: 'associe' });
 
   /** The record step needs the account's own patient record. */
-  static canEnter(injector: Injector, params: NavParams): boolean {
-    if (associeMode(params['mode']) !== 'info' || linkedPatientId(params['associe'] as Associe | undefined)) return true;
+  static canEnter(injector: Injector, params: ScreenParamsOf<typeof Screen.PatientAssociePage>): boolean {
+    if (associeMode(params.mode) !== 'info' || linkedPatientId(params.associe)) return true;
     void injector.get(AlertProvider).displayToast('message.no_data', 'bottom', 2000);
     return false;
   }
@@ -119,8 +119,11 @@ export class PatientAssociePage implements OnInit {
     void this.navStack.push(Screen.PatientAssociePage, { mode: 'view', associe });
   }
 
+  /** The linked-account screen opens in the entry's mode; the other screens take the account alone. */
   openEntry(entry: AssocieMenuEntry): void {
-    void this.navStack.push(entry.page, { mode: entry.mode, associe: entry.data });
+    const associe = entry.data;
+    if (entry.page === Screen.PatientAssociePage) void this.navStack.push(entry.page, { mode: entry.mode, associe });
+    else void this.navStack.push(entry.page, { associe });
   }
 
   save(): void {

@@ -8,8 +8,8 @@ import { PagedList } from '../../components/paged-list/paged-list';
 import { PatientActionsComponent } from '../../components/patient-actions/patient-actions.component';
 import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { NavParams, NavStack } from '../../platform/nav-stack';
-import { Screen } from '../../platform/screen-names';
+import { NavStack } from '../../platform/nav-stack';
+import { Screen, ScreenParamsOf } from '../../platform/screen-names';
 import { ErrorProvider } from '../../services/error.provider';
 import { failureCode } from '../../services/failure-code';
 import { Consultation } from '../../services/models';
@@ -40,8 +40,8 @@ export class PatientConsultationPage implements OnInit {
   readonly idPatient = input<number>();
 
   /** A doctor comes here only for an identified patient; otherwise the identification opens. */
-  static canEnter(injector: Injector, params: NavParams): boolean {
-    if (!injector.get(TokenProvider).hasRole(ROLE_MEDECIN) || params['medecin'] === true) return true;
+  static canEnter(injector: Injector, params: ScreenParamsOf<typeof Screen.PatientConsultationPage>): boolean {
+    if (!injector.get(TokenProvider).hasRole(ROLE_MEDECIN) || params.medecin === true) return true;
     void injector.get(NavStack).push(Screen.IdentificationPage);
     return false;
   }

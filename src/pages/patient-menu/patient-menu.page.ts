@@ -2,8 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inj
 import { TranslatePipe } from '@ngx-translate/core';
 import { RecordFeed } from '../../components/record-feed';
 import { defineFrameElements } from '../../platform/ionic/frame-elements';
-import { NavParams, NavStack } from '../../platform/nav-stack';
-import { Screen, ScreenName } from '../../platform/screen-names';
+import { NavStack } from '../../platform/nav-stack';
+import { Screen, ScreenName, ScreenParamsOf } from '../../platform/screen-names';
 import { whenIdle } from '../../platform/when-idle';
 import { ItemProvider } from '../../services/item.provider';
 import { Patient, PatientMenuEntry } from '../../services/models';
@@ -34,7 +34,7 @@ export class PatientMenuPage implements OnInit {
   readonly totalRappel = signal(0);
   readonly iconColor = '#dd4b39';
   readonly currentDate = new Date();
-  readonly rappelPage: ScreenName = Screen.RappelPage;
+  readonly rappelPage = Screen.RappelPage;
   patient?: Patient;
 
   private readonly feed = new RecordFeed<Patient>((record) => this.setPatient(record));
@@ -61,7 +61,7 @@ export class PatientMenuPage implements OnInit {
   }
 
   /** Opens a screen above the home, covering its bar and tabs. */
-  openPage(screen: ScreenName, params: NavParams): void {
+  openPage<N extends ScreenName>(screen: N, params: ScreenParamsOf<N>): void {
     void this.navStack.push(screen, params);
   }
 
