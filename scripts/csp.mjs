@@ -4,37 +4,13 @@
 // for the edition and the local site root that the build's configuration and defines chose.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { parseArgs } from 'node:util';
+import { buildSettings } from './build-settings.mjs';
 
 const root = new URL('../', import.meta.url);
-const read = (path) => readFileSync(new URL(path, root), 'utf8');
-
-/** `strict: false` lets the other `ng build` options through; these ones are strings when given. */
-const { values } = /** @type {{ values: { configuration?: string, 'output-path'?: string, outputPath?: string, define?: string[] } }} */ (
-  parseArgs({
-    args: process.argv.slice(2),
-    strict: false,
-    options: {
-      configuration: { type: 'string', short: 'c' },
-      'output-path': { type: 'string' },
-      outputPath: { type: 'string' },
-      define: { type: 'string', multiple: true },
-    },
-  })
-);
-
-const angular = JSON.parse(read('angular.json'));
-const build = Object.values(angular.projects)[0].architect.build;
-const configurations = (values.configuration ?? build.defaultConfiguration ?? '').split(',').filter(Boolean);
-const settings = Object.assign({}, build.options, ...configurations.map((name) => build.configurations[name]));
+const { settings, defines, outputPath } = buildSettings(process.argv.slice(2));
 
 /** A define's value is source text: a quoted string here. */
 const unquoted = (source) => /^(['"])(.*)\1$/.exec(source.trim())?.[2] ?? source;
-const defines = { ...settings.define };
-for (const define of values.define ?? []) {
-  const [name, ...value] = define.split('=');
-  defines[name] = value.join('=');
-}
 globalThis.LOCAL_SITE_URL = unquoted(defines.LOCAL_SITE_URL ?? "''");
 
 const editionFile = settings.fileReplacements?.find((file) => file.replace === 'src/platform/edition.ts')?.with ?? 'src/platform/edition.ts';
@@ -42,7 +18,6 @@ const { EDITION_KEY } = await import(new URL(editionFile, root).href);
 const { ENVIRONMENTS } = await import(new URL('src/platform/environments.ts', root).href);
 const { contentSecurityPolicy } = await import(new URL('src/platform/content-security-policy.ts', root).href);
 
-const outputPath = values['output-path'] ?? values.outputPath ?? settings.outputPath;
 const index = new URL(`${outputPath}/browser/index.html`, pathToFileURL(`${process.cwd()}/`));
 const policy = contentSecurityPolicy(ENVIRONMENTS[EDITION_KEY]);
 const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}">`;
