@@ -59,3 +59,21 @@ test.describe('a double tap opens one screen', () => {
     expect(await allergiesOnServer(request)).toContain('Pollen de bouleau');
   });
 });
+
+test("a double tap on the error screen's retry closes it once", async ({ page, server, request, pageErrors }) => {
+  const { patientid } = await claimsOf(request, PATIENT);
+  const path = `/api/patients/${patientid}/consultations`;
+  pageErrors.allowFailedRequest(path);
+  await signedIn(page);
+  await server.addFault({ path, mode: '500', count: 1 });
+  await openMenu(page);
+  await menuEntries(page).filter({ hasText: 'Consultations' }).click();
+  const error = page.locator('page-error');
+  await expect(error.locator('ion-button', { hasText: 'Réessayer' })).toBeVisible();
+
+  await error.locator('ion-button', { hasText: 'Réessayer' }).dblclick();
+  await expect(page.locator('page-consultation consultation-row')).toHaveCount(10);
+  await page.waitForTimeout(SETTLE_MS);
+  await expect(screens(page)).toHaveCount(1);
+  await expect(topScreen(page)).toHaveJSProperty('localName', 'page-consultation');
+});

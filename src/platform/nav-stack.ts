@@ -144,7 +144,7 @@ export class NavStack {
   }
 
   /** The screen's class, or nothing when its code could not be loaded (then reported); an unknown name throws. */
-  private async loadedOrNone(screen: ScreenRef): Promise<Type<unknown> | undefined> {
+  async loadedOrNone(screen: ScreenRef): Promise<Type<unknown> | undefined> {
     if (typeof screen === 'string') this.requiredEntry(screen);
     try {
       return await this.resolve(screen);

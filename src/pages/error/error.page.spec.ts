@@ -3,8 +3,11 @@ import { Events } from '../../platform/event-bus';
 import { NavStack } from '../../platform/nav-stack';
 import { ErrorPage } from './error.page';
 
+let pops = 0;
+
 function create(code: unknown, path?: string) {
-  TestBed.configureTestingModule({ providers: [{ provide: NavStack, useValue: { pop: () => Promise.resolve(true) } }] });
+  pops = 0;
+  TestBed.configureTestingModule({ providers: [{ provide: NavStack, useValue: { pop: () => Promise.resolve(++pops > 0) } }] });
   TestBed.overrideComponent(ErrorPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(ErrorPage);
   fixture.componentRef.setInput('code', code);
@@ -31,5 +34,12 @@ describe('ErrorPage', () => {
     page.ionViewDidLeave();
     page.ionViewDidLeave();
     expect(heard).toEqual(['retry', 'retry']);
+  });
+
+  it('closes once for a double tap on its retry button', () => {
+    const page = create(0, 'rdv');
+    page.retry();
+    page.retry();
+    expect(pops).toBe(1);
   });
 });

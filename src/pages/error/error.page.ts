@@ -27,6 +27,7 @@ export class ErrorPage implements OnInit {
   img = '';
   title = '';
   message = '';
+  private closing = false;
 
   ngOnInit(): void {
     this.code = Number(this.codeParam()) === 0 ? 0 : 500;
@@ -41,7 +42,10 @@ export class ErrorPage implements OnInit {
     this.message = `error.code_${this.code}.message`;
   }
 
+  /** Closes this screen once, however often the button is tapped. */
   retry(): void {
+    if (this.closing) return;
+    this.closing = true;
     void this.navStack.pop();
   }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { SCREEN_REGISTRY, ScreenEntry } from '../../platform/nav-stack';
+import { NavStack, SCREEN_REGISTRY, ScreenEntry } from '../../platform/nav-stack';
 import { Screen } from '../../platform/screen-names';
 import { render, settle, setUpComponents } from '../../testing/component-test-bed';
 import { PatientPage, homeTitle, numericParam } from './patient.page';
@@ -155,6 +155,21 @@ describe('PatientPage', () => {
     release();
     await settle(fixture);
     expect(heard).toEqual(['menu:created', 'menu:ionViewWillEnter', 'menu:ionViewDidEnter']);
+  });
+
+  it('keeps the shown tab, and says so, when the other tab\'s code cannot be loaded', async () => {
+    heard = [];
+    const unloadable: ScreenEntry = { name: Screen.PatientInfoPage, segment: 'i', load: () => Promise.reject(new Error('offline')) };
+    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: [entry(Screen.PatientMenuPage, FakeMenu), unloadable] }] });
+    setUpComponents();
+    let reported = 0;
+    TestBed.inject(NavStack).setLoadFailure(() => reported++);
+    const fixture = await render(PatientPage);
+    fixture.componentInstance.select(1);
+    await settle(fixture);
+    expect(reported).toBe(1);
+    expect(fixture.componentInstance.selected()).toBe(0);
+    expect(tabScreens(fixture)).toEqual({ menu: true });
   });
 
   it('shows the untranslated edition name and the two tab labels', async () => {

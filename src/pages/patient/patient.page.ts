@@ -52,7 +52,7 @@ export class PatientPage implements OnInit {
   private readonly container = viewChild.required('tabScreens', { read: ViewContainerRef });
   private readonly screens = new TabScreens(
     () => this.container(),
-    (index) => this.navStack.resolve(TABS[index].screen),
+    (index) => this.navStack.loadedOrNone(TABS[index].screen),
   );
 
   ngOnInit(): void {
@@ -68,8 +68,12 @@ export class PatientPage implements OnInit {
   select(index: unknown): void {
     const tab = numericParam(index);
     if (tab === undefined || !TABS[tab]) return;
+    const shown = this.selected();
     this.selected.set(tab);
-    void this.screens.select(tab);
+    // A tab whose code could not be loaded (reported by the stack) gives the bar back to the shown one.
+    void this.screens.select(tab).then((selected) => {
+      if (!selected && this.selected() === tab) this.selected.set(shown);
+    });
   }
 
   ionViewWillEnter(): void {

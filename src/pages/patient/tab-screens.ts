@@ -23,13 +23,16 @@ export class TabScreens {
 
   constructor(
     private readonly container: () => ViewContainerRef,
-    private readonly load: (index: number) => Promise<Type<unknown>>,
+    /** The tab's screen, or nothing when its code could not be loaded. */
+    private readonly load: (index: number) => Promise<Type<unknown> | undefined>,
   ) {}
 
-  async select(index: number): Promise<void> {
+  /** Shows the tab's screen; false when its code could not be loaded, and the shown screen stays. */
+  async select(index: number): Promise<boolean> {
     this.wanted = index;
     const entering = await this.screenAt(index);
-    if (this.wanted !== index || entering === this.selected) return;
+    if (!entering) return false;
+    if (this.wanted !== index || entering === this.selected) return true;
     const leaving = this.selected;
     const visible = this.home !== 'hidden';
     if (visible) {
@@ -41,6 +44,7 @@ export class TabScreens {
     this.selected = entering;
     if (this.home === 'shown') this.notify(entering, 'ionViewDidEnter');
     if (visible) this.notify(leaving, 'ionViewDidLeave');
+    return true;
   }
 
   /** A notification of the home, handed to the selected screen. */
@@ -49,10 +53,11 @@ export class TabScreens {
     this.notify(this.selected, hook);
   }
 
-  private async screenAt(index: number): Promise<ComponentRef<HookedScreen>> {
+  private async screenAt(index: number): Promise<ComponentRef<HookedScreen> | undefined> {
     const existing = this.screens.get(index);
     if (existing) return existing;
-    const type = (await this.load(index)) as Type<HookedScreen>;
+    const type = (await this.load(index)) as Type<HookedScreen> | undefined;
+    if (!type) return undefined;
     const created = this.screens.get(index) ?? this.container().createComponent(type);
     created.location.nativeElement.classList.add('ion-page', 'ion-page-hidden');
     this.screens.set(index, created);
