@@ -1,13 +1,19 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { defineFrameElements } from '../../platform/ionic/frame-elements';
 import { Personne } from '../../services/models';
 import { DayPipe } from '../pipes/day.pipe';
 
-/** One consultation of a list: the red day, the hospital in bold, the speciality, the other party's name. */
+defineFrameElements();
+
+/**
+ * One consultation of a list: the red day, the hospital in bold, the speciality, the other party's
+ * name. Built on Ionic's own elements, without their Angular wrappers: long lists draw many rows.
+ */
 @Component({
   selector: 'consultation-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, IonIcon, DayPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [DayPipe],
   template: `
     <ion-item button detail="false">
       <ion-label>

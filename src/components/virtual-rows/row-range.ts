@@ -1,5 +1,5 @@
-/** Rows added to the drawn ones in one frame, beyond those in view. */
-export const ROWS_PER_FRAME = 5;
+/** Rows added to the drawn ones in one frame, on both sides together: each costs Ionic's item a style and layout pass. */
+export const ROWS_PER_FRAME = 3;
 
 /** Rows `start` to `end` (excluded) of a list. */
 export interface Range {
@@ -8,13 +8,25 @@ export interface Range {
 }
 
 /**
- * The rows to draw next: those in view, what is still drawn of the wanted range, and up to
- * `ROWS_PER_FRAME` more on each side toward it; none outside it.
+ * The rows to draw next: what is still drawn of the wanted range and up to `rows` more toward it,
+ * first on the side where rows in view are missing (else below); none outside it. With nothing of
+ * the wanted range drawn, the rows in view.
  */
-export function grownToward(drawn: Range, inView: Range, wanted: Range): Range {
+export function grownToward(drawn: Range, inView: Range, wanted: Range, rows = ROWS_PER_FRAME): Range {
   if (drawn.end <= wanted.start || drawn.start >= wanted.end) return inView;
-  return {
-    start: drawn.start > wanted.start ? Math.min(inView.start, Math.max(wanted.start, drawn.start - ROWS_PER_FRAME)) : wanted.start,
-    end: drawn.end < wanted.end ? Math.max(inView.end, Math.min(wanted.end, drawn.end + ROWS_PER_FRAME)) : wanted.end,
+  let left = rows;
+  const grow = (missing: number): number => {
+    const added = Math.min(left, missing);
+    left -= added;
+    return added;
   };
+  const kept = { start: Math.max(drawn.start, wanted.start), end: Math.min(drawn.end, wanted.end) };
+  const above = () => kept.start - grow(kept.start - wanted.start);
+  const below = () => kept.end + grow(wanted.end - kept.end);
+  if (inView.start < kept.start) {
+    const start = above();
+    return { start, end: below() };
+  }
+  const end = below();
+  return { start: above(), end };
 }

@@ -3,7 +3,7 @@ import {
   ChangeDetectionStrategy, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed, contentChild, effect, inject, input, signal, untracked,
 } from '@angular/core';
 import { RowHeights } from './row-heights';
-import { Range, grownToward } from './row-range';
+import { ROWS_PER_FRAME, Range, grownToward } from './row-range';
 
 /** Lists up to this many rows are drawn whole. */
 export const DRAWN_WHOLE = 50;
@@ -99,7 +99,7 @@ export class VirtualRowsComponent<T> {
 
   private readonly scrolled = (): void => {
     cancelAnimationFrame(this.frame);
-    this.frame = requestAnimationFrame(() => this.place());
+    this.frame = requestAnimationFrame(() => this.place(true));
   };
 
   /** Notes the drawn rows' heights: from each row's top to the next one's, the last to the list's end. */
@@ -118,22 +118,24 @@ export class VirtualRowsComponent<T> {
   }
 
   /**
-   * Draws the rows in view at once, then, a few rows a frame, half a screen more above and a screen
-   * more below: a long task never builds many rows.
+   * Draws the rows in view, then, a few rows a frame, half a screen more above and a screen more
+   * below: a long task never builds many rows. A short list is wanted whole, its first drawing at
+   * once. Rows are added only in the frame callback (`growing`), so that a frame adds few rows
+   * whatever else asked to place them.
    */
-  private place(): void {
+  private place(growing = false): void {
     const rows = this.rows();
-    if (rows.length <= DRAWN_WHOLE) {
-      this.setRange({ start: 0, end: rows.length });
-      return;
-    }
+    const whole: Range = { start: 0, end: rows.length };
     const scroller = this.scroller;
     const screen = scroller?.clientHeight || window.innerHeight;
     const top = scroller ? scroller.scrollTop - this.listTop(scroller) : 0;
     const heights = this.heights();
     const rowAt = (y: number, after = 0) => Math.min(rows.length, heights.indexAt(y) + after);
-    const [inView, wanted] = [{ start: rowAt(top), end: rowAt(top + screen, 1) }, { start: rowAt(top - screen / 2), end: rowAt(top + screen * 2, 1) }];
-    const range = grownToward(this.range(), inView, wanted);
+    const [inView, wanted] =
+      rows.length <= DRAWN_WHOLE
+        ? [whole, whole]
+        : [{ start: rowAt(top), end: rowAt(top + screen, 1) }, { start: rowAt(top - screen / 2), end: rowAt(top + screen * 2, 1) }];
+    const range = grownToward(this.range(), inView, wanted, growing ? ROWS_PER_FRAME : 0);
     this.setRange(range);
     if (range.start !== wanted.start || range.end !== wanted.end) this.scrolled();
   }
