@@ -22,6 +22,8 @@ export const GROUPS = [
   { name: 'ionic-start', sources: [], loadedBy: [`${IONIC}ion-app.js`, `${IONIC}ion-nav.js`] },
   // The patient home, its first tab and the icons that every screen waits for.
   { name: 'home', sources: ['src/pages/patient/patient.page.ts', 'src/pages/patient-menu/patient-menu.page.ts', 'src/components/icons.ts'], loadedBy: [] },
+  // The side menu's elements, which load as the first screen shows.
+  { name: 'side-menu', sources: ['src/platform/ionic/menu-elements.ts'], loadedBy: [] },
 ];
 
 const angularBuild = createRequire(import.meta.url).resolve('@angular/build/package.json');
