@@ -12,6 +12,7 @@ import { LoaderComponent } from '../../components/loader/loader.component';
 import { MedecinHeaderComponent } from '../../components/medecin-header/medecin-header.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { PagedListEndComponent } from '../../components/paged-list/paged-list-end.component';
+import { VirtualRowsComponent } from '../../components/virtual-rows/virtual-rows.component';
 import { PatientHeaderComponent } from '../../components/patient-header/patient-header.component';
 import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
@@ -49,7 +50,7 @@ const SUCCESS: Readonly<Record<RdvMode, string>> = {
   imports: [
     ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel,
     IonTextarea, IonCheckbox, IonInputDirective, TranslatePipe, LoaderComponent, PatientHeaderComponent,
-    MedecinHeaderComponent, PagedListEndComponent, EmptyListComponent, DayPickerComponent,
+    MedecinHeaderComponent, PagedListEndComponent, VirtualRowsComponent, EmptyListComponent, DayPickerComponent,
   ],
   templateUrl: './rendez-vous.page.html',
   styleUrl: './rendez-vous.page.scss',
