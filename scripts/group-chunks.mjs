@@ -1,9 +1,9 @@
 // Regroups a finished build's lazy scripts so that a start fetches few files. The builder splits
 // the lazy code by the set of screens that use each part, which leaves the patient home's road in
 // about twenty files, fetched in rounds of six. Here the road (the home, its first tab, the icons
-// every screen waits for and all that they import) becomes one file, and the helpers that Ionic's
-// app element loads by itself another. The bundler is the one Angular's chunk optimizer runs, with
-// its output settings; main keeps its name and stats.json is rewritten to match.
+// every screen waits for, the helpers Ionic loads by itself, and all that they import) becomes one
+// file, and the side menu's elements another. The bundler is the one Angular's chunk optimizer
+// runs, with its output settings; main keeps its name and stats.json is rewritten to match.
 // Run by ng-build.mjs after an optimized build, with the same options as `ng build`.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,10 +18,13 @@ const IONIC = 'node_modules/@ionic/core/components/';
  * of `loadedBy` import dynamically. A group takes all that its modules import statically.
  */
 export const GROUPS = [
-  // What Ionic's app and navigation elements load by themselves once started, with every start.
-  { name: 'ionic-start', sources: [], loadedBy: [`${IONIC}ion-app.js`, `${IONIC}ion-nav.js`] },
-  // The patient home, its first tab and the icons that every screen waits for.
-  { name: 'home', sources: ['src/pages/patient/patient.page.ts', 'src/pages/patient-menu/patient-menu.page.ts', 'src/components/icons.ts'], loadedBy: [] },
+  // The patient home, its first tab and the icons that every screen waits for, with what Ionic's
+  // app and navigation elements load by themselves once idle: any start loads the file soon.
+  {
+    name: 'home',
+    sources: ['src/pages/patient/patient.page.ts', 'src/pages/patient-menu/patient-menu.page.ts', 'src/components/icons.ts'],
+    loadedBy: [`${IONIC}ion-app.js`, `${IONIC}ion-nav.js`],
+  },
   // The side menu's elements, which load as the first screen shows.
   { name: 'side-menu', sources: ['src/platform/ionic/menu-elements.ts'], loadedBy: [] },
 ];
