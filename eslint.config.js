@@ -12,7 +12,7 @@ const selectorRule = (...prefix) => ['error', { type: 'element', prefix, style: 
 // The first words of the shared components' element names, as the templates write them.
 const COMPONENT_PREFIXES = [
   ...['accordion', 'account', 'back', 'consultation', 'day', 'email', 'empty', 'field', 'medecin', 'menu'],
-  ...['ordonnance', 'paged', 'password', 'patient', 'person', 'screen', 'section', 'terms', 'username', 'virtual'],
+  ...['ordonnance', 'paged', 'password', 'patient', 'person', 'rdv', 'screen', 'section', 'terms', 'username', 'virtual'],
 ];
 
 // Unused arguments named with a leading underscore keep a callback's or a table row's shape.

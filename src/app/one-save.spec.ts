@@ -10,6 +10,7 @@ import { PatientAssociePage } from '../pages/patient-associe/patient-associe.pag
 import { PatientComplementPage } from '../pages/patient-complement/patient-complement.page';
 import { PatientEditInfoPage } from '../pages/patient-edit-info/patient-edit-info.page';
 import { RegisterPage } from '../pages/register/register.page';
+import { RdvFormComponent } from '../pages/rendez-vous/rdv-form.component';
 import { RendezVousPage } from '../pages/rendez-vous/rendez-vous.page';
 import { ResetPasswordPage } from '../pages/reset-password/reset-password.page';
 import { Patient, RendezVous, TokenClaims } from '../services/models';
@@ -88,7 +89,7 @@ const ROWS: Record<string, Row> = {
     claims: DOCTOR_CLAIMS,
     inputs: { mode: 'add' },
     fill: (fixture) =>
-      page<RendezVousPage>(fixture).rdvForm!.patchValue({
+      component(fixture, RdvFormComponent).rdvForm!.patchValue({
         identifiant: '200002', pin: '4321', libRendezVous: 'Suivi', dateRendezVous: '2031-01-01T10:00:00+01:00',
       }),
     control: 'ion-button.save',
@@ -100,7 +101,7 @@ const ROWS: Record<string, Row> = {
     screen: RendezVousPage,
     claims: DOCTOR_CLAIMS,
     inputs: { mode: 'edit', _rendezVous: PLANNED },
-    fill: (fixture) => page<RendezVousPage>(fixture).rdvForm!.patchValue({ libRendezVous: 'Bilan' }),
+    fill: (fixture) => component(fixture, RdvFormComponent).rdvForm!.patchValue({ libRendezVous: 'Bilan' }),
     control: 'ion-button.save',
     write: ['PATCH', '/medecins/42/rendez-vous/7'],
     success: {},
@@ -110,7 +111,7 @@ const ROWS: Record<string, Row> = {
     screen: RendezVousPage,
     claims: DOCTOR_CLAIMS,
     inputs: { mode: 'cancel', _rendezVous: PLANNED },
-    fill: (fixture) => page<RendezVousPage>(fixture).rdvForm!.patchValue({ motifAnnulationRendezVous: 'Absent' }),
+    fill: (fixture) => component(fixture, RdvFormComponent).rdvForm!.patchValue({ motifAnnulationRendezVous: 'Absent' }),
     control: 'ion-button.save',
     write: ['PATCH', '/medecins/42/rendez-vous/7'],
     success: {},

@@ -28,3 +28,8 @@ export function statusClass(rendezVous: RendezVous | null | undefined): 'is-vali
   if (status === RDV_CANCELLED) return 'is-cancel';
   return '';
 }
+
+/** Whether a form may open: for a doctor only, on no appointment (add) or a planned one. */
+export function opensForm(isMedecin: boolean, rendezVous?: RendezVous): boolean {
+  return isMedecin && (!rendezVous || isPlanned(rendezVous));
+}

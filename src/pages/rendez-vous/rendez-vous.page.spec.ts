@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Events } from '../../platform/event-bus';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen } from '../../platform/screen-names';
@@ -8,6 +9,8 @@ import { Associe, RendezVous, TokenClaims } from '../../services/models';
 import { requestLine, sentRequests, setUpCare } from '../../testing/care-test-bed';
 import { render, settle } from '../../testing/component-test-bed';
 import { DOCTOR_CLAIMS, PATIENT_CLAIMS, describeRequest } from '../../testing/provider-test-bed';
+import { RdvFormComponent } from './rdv-form.component';
+import { RdvListComponent } from './rdv-list.component';
 import { RendezVousPage } from './rendez-vous.page';
 
 const rdv = (id: number, statut: number, changes: Partial<RendezVous> = {}): RendezVous => ({
@@ -46,7 +49,10 @@ async function open(claims: TokenClaims, inputs: Record<string, unknown> = {}) {
     await settle(fixture);
     return line;
   };
-  return { ...care, seen, pops, fixture, element, page: fixture.componentInstance, answer };
+  const part = <T>(type: new (...args: never[]) => T): T => fixture.debugElement.query(By.directive(type)).componentInstance;
+  const list = () => part(RdvListComponent).list;
+  const form = () => part(RdvFormComponent);
+  return { ...care, seen, pops, fixture, element, page: fixture.componentInstance, list, form, answer };
 }
 
 const text = (element: Element | null) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
@@ -96,9 +102,9 @@ describe('RendezVousPage list', () => {
   });
 
   it('loads again from page 1 when shown after a write, replacing its rows', async () => {
-    const { page, fixture, http, events, element, answer } = await open(DOCTOR_CLAIMS);
+    const { list, page, fixture, http, events, element, answer } = await open(DOCTOR_CLAIMS);
     await answer(Array.from({ length: 10 }, (_, i) => rdv(i + 1, 0)), 2);
-    page.list.loadMore();
+    list().loadMore();
     await answer([rdv(11, 0)], 2);
     page.ionViewWillLeave();
     page.ionViewWillEnter();
@@ -116,10 +122,10 @@ describe('RendezVousPage list', () => {
   });
 
   it('a reload whose page 1 fails replaces the rows once the error screen\'s retry brings page 1', async () => {
-    const { page, http, events, element, answer } = await open(DOCTOR_CLAIMS);
+    const { list, page, http, events, element, answer } = await open(DOCTOR_CLAIMS);
     const twenty = Array.from({ length: 20 }, (_, i) => rdv(i + 1, 0));
     await answer(twenty.slice(0, 10), 2);
-    page.list.loadMore();
+    list().loadMore();
     await answer(twenty.slice(10), 2);
     page.ionViewWillLeave();
     events.publish('rdv:action');
@@ -144,11 +150,11 @@ describe('RendezVousPage list', () => {
 
 describe('RendezVousPage forms', () => {
   it('adds an appointment: the exact body, the announcement, the toast, back to the list', async () => {
-    const { page, http, seen, pops, fixture } = await open(DOCTOR_CLAIMS, { mode: 'add' });
+    const { form, http, seen, pops, fixture } = await open(DOCTOR_CLAIMS, { mode: 'add' });
     const heard: string[] = [];
     TestBed.inject(Events).subscribe('rdv:action', () => heard.push('rdv:action'));
     expect(sentRequests(http)).toEqual([]);
-    page.rdvForm!.setValue({
+    form().rdvForm!.setValue({
       identifiant: '200002',
       pin: '4321',
       libRendezVous: 'Suivi',
@@ -156,7 +162,7 @@ describe('RendezVousPage forms', () => {
       statutRendezVous: false,
       motifAnnulationRendezVous: '',
     });
-    page.save();
+    form().save();
     const [request] = sentRequests(http);
     expect(describeRequest(request)).toMatchObject({
       method: 'POST',
@@ -170,12 +176,12 @@ describe('RendezVousPage forms', () => {
 
   it('edits a copy: typing leaves the row alone, saving sends the three fields', async () => {
     const row = rdv(7, 0);
-    const { page, http, seen, pops, fixture } = await open(DOCTOR_CLAIMS, { mode: 'edit', _rendezVous: row });
-    page.rdvForm!.patchValue({ libRendezVous: 'Bilan' });
-    page.rdvForm!.controls.statutRendezVous.setValue(true);
-    page.rdvForm!.controls.statutRendezVous.markAsDirty();
+    const { form, http, seen, pops, fixture } = await open(DOCTOR_CLAIMS, { mode: 'edit', _rendezVous: row });
+    form().rdvForm!.patchValue({ libRendezVous: 'Bilan' });
+    form().rdvForm!.controls.statutRendezVous.setValue(true);
+    form().rdvForm!.controls.statutRendezVous.markAsDirty();
     expect(row).toEqual(rdv(7, 0));
-    page.save();
+    form().save();
     const [request] = sentRequests(http);
     expect(describeRequest(request)).toMatchObject({
       method: 'PATCH',
@@ -191,31 +197,31 @@ describe('RendezVousPage forms', () => {
     ['ticked', 1, 'true'],
     ['ticked then unticked', 2, 'false'],
   ])('the presence box %s goes as "%s"', async (_label, taps, sent) => {
-    const { page, http, element, fixture } = await open(DOCTOR_CLAIMS, { mode: 'edit', _rendezVous: rdv(7, 0) });
+    const { form, http, element, fixture } = await open(DOCTOR_CLAIMS, { mode: 'edit', _rendezVous: rdv(7, 0) });
     const box = element.querySelector('ion-checkbox[formcontrolname=statutRendezVous]') as HTMLIonCheckboxElement;
     for (let tap = 0; tap < taps; tap++) {
       box.click();
       await settle(fixture);
     }
-    page.save();
+    form().save();
     expect(describeRequest(sentRequests(http)[0]).body).toContain(`statut_rendez_vous=${sent}`);
   });
 
   it('opens the cancellation only while the presence box is unticked', async () => {
     const row = rdv(7, 0);
-    const { page, log } = await open(DOCTOR_CLAIMS, { mode: 'edit', _rendezVous: row });
-    page.rdvForm!.controls.statutRendezVous.setValue(true);
-    page.openCancel();
+    const { form, log } = await open(DOCTOR_CLAIMS, { mode: 'edit', _rendezVous: row });
+    form().rdvForm!.controls.statutRendezVous.setValue(true);
+    form().openCancel();
     expect(log.pushed).toEqual([]);
-    page.rdvForm!.controls.statutRendezVous.setValue(false);
-    page.openCancel();
+    form().rdvForm!.controls.statutRendezVous.setValue(false);
+    form().openCancel();
     expect(log.pushed).toEqual([[Screen.RendezVousPage, { mode: 'cancel', _rendezVous: row }]]);
   });
 
   it('cancels with the reason only, then shows a fresh list', async () => {
-    const { page, http, seen, log, fixture } = await open(DOCTOR_CLAIMS, { mode: 'cancel', _rendezVous: rdv(7, 0) });
-    page.rdvForm!.patchValue({ motifAnnulationRendezVous: 'Patient absent' });
-    page.save();
+    const { form, http, seen, log, fixture } = await open(DOCTOR_CLAIMS, { mode: 'cancel', _rendezVous: rdv(7, 0) });
+    form().rdvForm!.patchValue({ motifAnnulationRendezVous: 'Patient absent' });
+    form().save();
     const [request] = sentRequests(http);
     expect(describeRequest(request)).toMatchObject({ method: 'PATCH', path: '/medecins/42/rendez-vous/7', body: 'motif_annulation_rendez_vous=Patient%20absent' });
     request.flush({});
@@ -224,14 +230,14 @@ describe('RendezVousPage forms', () => {
   });
 
   it('a failed write keeps the form, announces nothing and reports the message', async () => {
-    const { page, http, seen, pops, fixture } = await open(DOCTOR_CLAIMS, { mode: 'cancel', _rendezVous: rdv(7, 0) });
+    const { form, http, seen, pops, fixture } = await open(DOCTOR_CLAIMS, { mode: 'cancel', _rendezVous: rdv(7, 0) });
     const heard: string[] = [];
     TestBed.inject(Events).subscribe('rdv:action', () => heard.push('rdv:action'));
-    page.rdvForm!.patchValue({ motifAnnulationRendezVous: 'Patient absent' });
-    page.save();
+    form().rdvForm!.patchValue({ motifAnnulationRendezVous: 'Patient absent' });
+    form().save();
     sentRequests(http)[0].flush({ code: 422, message: 'Only a planned appointment can be changed' }, { status: 422, statusText: 'Unprocessable' });
     await settle(fixture);
     expect([heard, seen.toasts, pops.length, seen.closed]).toEqual([[], ['Only a planned appointment can be changed'], 0, 1]);
-    expect(page.rdvForm!.getRawValue().motifAnnulationRendezVous).toBe('Patient absent');
+    expect(form().rdvForm!.getRawValue().motifAnnulationRendezVous).toBe('Patient absent');
   });
 });
