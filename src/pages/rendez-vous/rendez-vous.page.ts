@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, input, viewChild } from '@angular/core';
-import { NavParams } from '../../platform/nav-stack';
+import { Screen, ScreenParamsOf } from '../../platform/screen-names';
 import { AlertProvider } from '../../services/alert.provider';
 import { Associe, RendezVous } from '../../services/models';
 import { linkedPatientId } from '../consultation/consultation-use';
@@ -25,8 +25,7 @@ export class RendezVousPage {
   readonly associe = input<Associe | null>();
 
   /** A linked account without its own patient record has no appointments to list. */
-  static canEnter(injector: Injector, params: NavParams): boolean {
-    const associe = params['associe'] as Associe | null | undefined;
+  static canEnter(injector: Injector, { associe }: ScreenParamsOf<typeof Screen.RendezVousPage>): boolean {
     if (!associe || linkedPatientId(associe)) return true;
     void injector.get(AlertProvider).displayToast('message.no_data', 'bottom', 2000);
     return false;
