@@ -6,7 +6,7 @@ import { expectProfileLoaded, loginFields, screens, signIn, tapMenuEntry, toast 
 import { formField, plannedRows, rdvScreen } from './support/appointments';
 import { shown } from './support/care';
 import {
-  ERROR_SCREENS, FAILURE_KINDS, LATE_ANSWER_MS, NO_NETWORK, SERVER_ERROR, SIGN_OUTS, TOASTS, countRequests, emptyLines,
+  ERROR_SCREENS, FAILURE_KINDS, LATE_ANSWER_MS, NO_NETWORK, SIGN_OUTS, TOASTS, countRequests, emptyLines,
   expectErrorScreenAndRetry, expectLoadersEnded, expectScreenKept, expectSignedOut, forgetStored, injectFault, isRequest, loaderOf,
   offlineOnAnswer, onOwnPages, typeAndKeep, type FailureKind, type KeptScreen, type Loader, type Outcome, type RequestMatch,
 } from './support/faults';
