@@ -30,6 +30,8 @@ export default tseslint.config(
       // Navigation parameters have fixed names that a screen's own state fields already use: the alias keeps both.
       '@angular-eslint/no-input-rename': 'off',
       '@typescript-eslint/no-unused-vars': NO_UNUSED_VARS,
+      // A view is checked only when an input, a signal it reads or one of its events changes (docs/architecture.md).
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/component-selector': selectorRule(...COMPONENT_PREFIXES),
       // Directives bind to Ionic's own elements.
       '@angular-eslint/directive-selector': selectorRule('ion'),
