@@ -22,7 +22,8 @@ export const loginFields = (page: Page): { username: Locator; password: Locator;
 
 /** Expects `selector` to be the one screen of the main stack and the address to name `segment`. */
 export async function expectOnlyScreen(page: Page, selector: string, segment?: string): Promise<void> {
-  await expect(page.locator(selector)).toBeVisible();
+  // A screen set as root over one of its kind is there twice until the transition has ended: the new one is last.
+  await expect(page.locator(selector).last()).toBeVisible();
   await expect(screens(page)).toHaveCount(1);
   await expect(screens(page).first()).toHaveJSProperty('localName', selector);
   if (segment === undefined) await expect(page).not.toHaveURL(/#\/./);
