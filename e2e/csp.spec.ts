@@ -1,34 +1,16 @@
 import type { Page } from '@playwright/test';
 import { avatarPng } from '../server/avatar';
 import { freshUsername, registerAccount } from './support/account';
-import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
 import { expectOnlyScreen, expectProfileLoaded, sideMenu, signIn } from './support/app';
 import { registryScreens, watchViolations } from './support/csp';
 import { expect, test, useStoredSignIn } from './support/fixtures';
 import { patientMenuLines } from './support/record';
-
-type Opener = 'patient' | 'doctor' | 'visitor';
-
-/** Who gets a screen by its address: the visitor's screens and the doctor's identification; every other, a patient. */
-const OPENER: Readonly<Record<string, Opener>> = {
-  login: 'visitor',
-  register: 'visitor',
-  'reset-password': 'visitor',
-  profil: 'visitor',
-  identification: 'doctor',
-};
+import { OPENERS, opensByAddress, type Opener } from './support/screens';
 
 /** The screens a doctor sees in a doctor's way too. */
 const DOCTOR_ALSO = ['rdv', 'consultation', 'medecin'];
 
-const opensFor = (opener: Opener, segment: string) =>
-  (OPENER[segment] ?? 'patient') === opener || (opener === 'doctor' && DOCTOR_ALSO.includes(segment));
-
-const OPENERS: ReadonlyArray<{ opener: Opener; account?: Credentials }> = [
-  { opener: 'visitor' },
-  { opener: 'patient', account: PATIENT },
-  { opener: 'doctor', account: DOCTOR },
-];
+const opensFor = (opener: Opener, segment: string) => opensByAddress(opener, segment) || (opener === 'doctor' && DOCTOR_ALSO.includes(segment));
 
 const policyOf = (page: Page) => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
 

@@ -61,7 +61,10 @@ export const OPENERS: ReadonlyArray<{ opener: Opener; as: string; account?: Cred
   { opener: 'visitor', as: 'signed out' },
 ];
 
+/** Whether `opener` gets the screen of `segment` by its address. */
+export const opensByAddress = (opener: Opener, segment: string): boolean => (OPENER[segment] ?? 'patient') === opener;
+
 /** The registry entries that `opener` opens by their address. */
 export function screensOpenedBy(opener: Opener): ReadonlyArray<readonly [segment: string, directory: string]> {
-  return REGISTRY.filter(([segment]) => (OPENER[segment] ?? 'patient') === opener);
+  return REGISTRY.filter(([segment]) => opensByAddress(opener, segment));
 }
