@@ -1,8 +1,17 @@
 import { DOCTOR, PATIENT, type Credentials } from './support/accounts';
 import { field, fieldMessages, freshUsername, registerAccount, submitButton, termsBox } from './support/account';
 import {
-  expectOnlyScreen, expectProfileLoaded, keepScreenshot, loadingIndicator, menuEntries, openMenu, screens, signIn, sideMenu,
-  tapMenuEntry, toast,
+  expectOnlyScreen,
+  expectProfileLoaded,
+  keepScreenshot,
+  loadingIndicator,
+  menuEntries,
+  openMenu,
+  screens,
+  signIn,
+  sideMenu,
+  tapMenuEntry,
+  toast,
 } from './support/app';
 import { setting, storedValue } from './support/device-store';
 import { expect, test } from './support/fixtures';
@@ -11,8 +20,7 @@ import { expectOnTop, goBack, identityRows, lookUp, recordView } from './support
 
 type StoredPatient = { identifiant?: number; personne?: { utilisateur?: Record<string, unknown> } };
 
-const welcomeButton = (page: Page, label: string) =>
-  page.locator('page-home ion-button', { hasText: label });
+const welcomeButton = (page: Page, label: string) => page.locator('page-home ion-button', { hasText: label });
 
 /** Goes back with the bar's back control and expects `selector` on top of `depth` screens. */
 async function backTo(page: Page, selector: string, depth: number): Promise<void> {
@@ -84,7 +92,7 @@ test.describe('registration', () => {
   });
 });
 
-test('password reset shows the server\'s answer and stays', async ({ page, server }) => {
+test("password reset shows the server's answer and stays", async ({ page, server }) => {
   await page.goto('/');
   await welcomeButton(page, 'Connexion').click();
   await page.locator('page-login .link-button').click();
@@ -129,7 +137,10 @@ test.describe('public look-up', () => {
     await submitButton(page, 'page-profil').click();
     await expectOnTop(page, 'page-patient-info', 3, 'patient-info');
     await expect(recordView(page).locator('ion-title')).toHaveText('Mon profil');
-    expect((await identityRows(recordView(page))).slice(0, 2)).toEqual([['Identifiant', identifiant], ['PIN', pin]]);
+    expect((await identityRows(recordView(page))).slice(0, 2)).toEqual([
+      ['Identifiant', identifiant],
+      ['PIN', pin],
+    ]);
     const [sent] = await server.requests('/api/profil');
     expect(sent).toMatchObject({ body: `identifiant=${identifiant}&pin=${pin}`, authorization: false });
     expect((await storedValue<StoredPatient>(page, 'patient'))?.identifiant).toBe(PATIENT.identifiant);
@@ -138,7 +149,7 @@ test.describe('public look-up', () => {
     await expect(field(page, 'page-profil', 'pin')).toHaveValue(pin);
   });
 
-  test('a wrong PIN shows the server\'s message and opens nothing', async ({ page, pageErrors }) => {
+  test("a wrong PIN shows the server's message and opens nothing", async ({ page, pageErrors }) => {
     pageErrors.allowFailedRequest('/api/profil');
     await lookUp(page, identifiant, '9999');
     await expect(toast(page)).toContainText('Profile not found');
@@ -283,7 +294,9 @@ test('the about screen shows the version and the maker, in both languages', asyn
   await expect(about.locator('.version')).toHaveText('v0.06');
   // The texts are compared raw: the English one keeps its two spaces.
   const content = page.locator('page-about .content');
-  await expect.poll(() => content.evaluate((element) => element.textContent)).toBe("Velandi est une application de l'entreprise Orvane (Telvira)");
+  await expect
+    .poll(() => content.evaluate((element) => element.textContent))
+    .toBe("Velandi est une application de l'entreprise Orvane (Telvira)");
   await expect(about.locator('img')).toHaveAttribute('src', 'assets/imgs/app_icon.png');
 
   await page.evaluate(() => localStorage.setItem('_lang', 'en'));

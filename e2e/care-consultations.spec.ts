@@ -52,7 +52,12 @@ test('no network on page 1: the error screen, whose retry asks page 1 exactly on
   expect(await pagesAsked(server, path)).toEqual(['1']);
 });
 
-test('a server error on page 2 keeps the rows; the next end of the list asks page 2 again', async ({ page, server, request, pageErrors }) => {
+test('a server error on page 2 keeps the rows; the next end of the list asks page 2 again', async ({
+  page,
+  server,
+  request,
+  pageErrors,
+}) => {
   const { patientid } = await claimsOf(request, PATIENT);
   const path = `/api/patients/${patientid}/consultations`;
   pageErrors.allowFailedRequest(path);
@@ -116,7 +121,7 @@ test("a doctor's consultations: the doctor header and the patients' names", asyn
   expect(await pagesAsked(server, `/api/medecins/${medecinid}/consultations`)).toEqual(['1', '2']);
 });
 
-test('prescriptions: the stored patient\'s list, then the drugs of one', async ({ page }) => {
+test("prescriptions: the stored patient's list, then the drugs of one", async ({ page }) => {
   await signIn(page, PATIENT);
   await expectProfileLoaded(page);
   await page.goto('/#/ordonnance');

@@ -2,11 +2,17 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO, DEMO_COUNTS } from '../server/seed';
 import { DOCTOR, PATIENT } from './support/accounts';
 import {
-  expectOnlyScreen, expectProfileLoaded, expectWelcome, keepScreenshot, loadingIndicator, screens, signIn, tapMenuEntry, toast,
+  expectOnlyScreen,
+  expectProfileLoaded,
+  expectWelcome,
+  keepScreenshot,
+  loadingIndicator,
+  screens,
+  signIn,
+  tapMenuEntry,
+  toast,
 } from './support/app';
-import {
-  formField, offsetAt, pickMoment, plannedRows, rdvRows, rdvScreen, rowLabels, saveButton, typeInto,
-} from './support/appointments';
+import { formField, offsetAt, pickMoment, plannedRows, rdvRows, rdvScreen, rowLabels, saveButton, typeInto } from './support/appointments';
 import { claimsOf, pagesAsked, scrollToEnd, shown, titleOf } from './support/care';
 import { wheelsDialog } from './support/wheels';
 import { storedValue } from './support/device-store';
@@ -24,7 +30,8 @@ interface ListedRendezVous {
 const writtenDay = (text: string) => text.slice(0, 10).split('-').reverse().join('-');
 
 /** Today's calendar day in a time zone (the machine's when none is given), as "YYYY-MM-DD". */
-const dayIn = (timeZone?: string) => new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+const dayIn = (timeZone?: string) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
 
 async function appointmentsPath(request: APIRequestContext): Promise<string> {
   const { medecinid } = await claimsOf(request, DOCTOR);
@@ -44,7 +51,11 @@ async function signInDoctor(page: Page): Promise<ListedRendezVous[]> {
   return results;
 }
 
-async function sentBodies(server: { requests(path: string): Promise<Array<{ method: string; body: string }>> }, path: string, method: string) {
+async function sentBodies(
+  server: { requests(path: string): Promise<Array<{ method: string; body: string }>> },
+  path: string,
+  method: string,
+) {
   return (await server.requests(path)).filter((logged) => logged.method === method).map((logged) => logged.body);
 }
 
@@ -81,7 +92,11 @@ test.describe('appointments', () => {
     await keepScreenshot(page, 'appointments-doctor');
   });
 
-  test('a doctor adds an appointment two years ahead, picked on the wheels: the exact body, the toast, and the list shows it once', async ({ page, server, request }) => {
+  test('a doctor adds an appointment two years ahead, picked on the wheels: the exact body, the toast, and the list shows it once', async ({
+    page,
+    server,
+    request,
+  }) => {
     const path = await appointmentsPath(request);
     const now = new Date();
     const [year, month] = [now.getFullYear() + 2, String(now.getMonth() + 1).padStart(2, '0')];
@@ -173,7 +188,12 @@ test.describe('appointments', () => {
     ]);
   });
 
-  test('a cancellation sends only its reason and shows a fresh list; a refused second try keeps the form', async ({ page, server, request, pageErrors }) => {
+  test('a cancellation sends only its reason and shows a fresh list; a refused second try keeps the form', async ({
+    page,
+    server,
+    request,
+    pageErrors,
+  }) => {
     const path = await appointmentsPath(request);
     pageErrors.allowFailedRequest(`${path}/*`);
     const rows = await signInDoctor(page);
@@ -215,7 +235,7 @@ test.describe('appointments', () => {
 });
 
 test.describe("doctor's identification of a patient", () => {
-  test('200002 / 4321 opens that patient\'s history as the only screen; sign-out leaves no identified patient', async ({ page, server }) => {
+  test("200002 / 4321 opens that patient's history as the only screen; sign-out leaves no identified patient", async ({ page, server }) => {
     await signInDoctor(page);
     await tapMenuEntry(page, 'Historique Médical');
     const form = shown(page, 'page-identification');
@@ -294,7 +314,9 @@ async function vaccinationsOf(request: APIRequestContext): Promise<SeededVaccina
 async function reminderLines(page: Page): Promise<string[][]> {
   return shown(page, 'page-rappel')
     .locator('.reminder')
-    .evaluateAll((rows) => rows.map((row) => [row.querySelector('.day')?.textContent?.trim() ?? '', row.querySelector('.vaccine')?.textContent?.trim() ?? '']));
+    .evaluateAll((rows) =>
+      rows.map((row) => [row.querySelector('.day')?.textContent?.trim() ?? '', row.querySelector('.vaccine')?.textContent?.trim() ?? '']),
+    );
 }
 
 /** What the reminders screen lists for `day` ("YYYY-MM-DD"), or all when none: latest written day first. */
@@ -323,7 +345,11 @@ test.describe('reminders', () => {
   test("today's: the two seeded, under the day's title; all of them, latest first", async ({ page, request }) => {
     const vaccinations = await vaccinationsOf(request);
     const today = dayIn();
-    expect(expectedReminders(vaccinations, today).map(([, vaccin]) => vaccin).sort()).toEqual(['Grippe saisonnière', 'Tétanos']);
+    expect(
+      expectedReminders(vaccinations, today)
+        .map(([, vaccin]) => vaccin)
+        .sort(),
+    ).toEqual(['Grippe saisonnière', 'Tétanos']);
     await checkReminders(page, vaccinations, today);
     await keepScreenshot(page, 'reminders-all');
   });

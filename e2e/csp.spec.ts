@@ -10,7 +10,8 @@ import { OPENERS, opensByAddress, type Opener } from './support/screens';
 /** The screens a doctor sees in a doctor's way too. */
 const DOCTOR_ALSO = ['rdv', 'consultation', 'medecin'];
 
-const opensFor = (opener: Opener, segment: string) => opensByAddress(opener, segment) || (opener === 'doctor' && DOCTOR_ALSO.includes(segment));
+const opensFor = (opener: Opener, segment: string) =>
+  opensByAddress(opener, segment) || (opener === 'doctor' && DOCTOR_ALSO.includes(segment));
 
 const policyOf = (page: Page) => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
 
@@ -23,7 +24,11 @@ test("the local build's policy: scripts from the app only, requests to its own d
   expect(policy).toContain(`img-src 'self' data: blob: ${origin};`);
   expect(policy).not.toContain('unsafe-eval');
   // The policy comes before everything the page loads, right after the character set.
-  const head = await page.evaluate(() => Array.from(document.head.children).slice(0, 2).map((element) => element.outerHTML));
+  const head = await page.evaluate(() =>
+    Array.from(document.head.children)
+      .slice(0, 2)
+      .map((element) => element.outerHTML),
+  );
   expect(head[0]).toMatch(/^<meta charset=/);
   expect(head[1]).toMatch(/^<meta http-equiv="Content-Security-Policy"/);
 });
@@ -52,7 +57,9 @@ test('an inline script, an inline handler and a script of another host are refus
     return { inline: 'inlineRan' in window, handler: 'handlerRan' in window };
   });
   expect(outcome).toEqual({ inline: false, handler: false });
-  await expect.poll(() => violations.map((violation) => violation.split(' ')[0]).sort()).toEqual(['script-src-attr', 'script-src-elem', 'script-src-elem']);
+  await expect
+    .poll(() => violations.map((violation) => violation.split(' ')[0]).sort())
+    .toEqual(['script-src-attr', 'script-src-elem', 'script-src-elem']);
   expect(violations.join('\n')).toContain('https://scripts.example.org/x.js');
   expect(consoleErrors.length).toBeGreaterThan(0);
   expect(consoleErrors.filter((text) => !text.includes('Content Security Policy'))).toEqual([]);

@@ -20,7 +20,11 @@ const PROFILE_ROADS = [
 
 for (const road of PROFILE_ROADS) {
   for (const failure of PROFILE_FAILURES) {
-    test(`a ${road.role} profile load failing (${failure.mode}) signs out with "${failure.message}"`, async ({ page, server, pageErrors }) => {
+    test(`a ${road.role} profile load failing (${failure.mode}) signs out with "${failure.message}"`, async ({
+      page,
+      server,
+      pageErrors,
+    }) => {
       pageErrors.allowFailedRequest(road.path);
       await server.addFault({ path: road.path, mode: failure.mode, count: failure.count });
       await signIn(page, road.account);
@@ -62,7 +66,10 @@ test.describe('a screen whose code cannot be loaded', () => {
     },
   ];
   for (const road of roads) {
-    test(`opened offline from ${road.name}: "Aucune connexion internet", the screen shown stays; back online it opens`, async ({ page, pageErrors }) => {
+    test(`opened offline from ${road.name}: "Aucune connexion internet", the screen shown stays; back online it opens`, async ({
+      page,
+      pageErrors,
+    }) => {
       for (const failing of ['/chunk-*', '/assets/imgs/*']) pageErrors.allowFailedRequest(failing);
       await signIn(page, PATIENT);
       await expectProfileLoaded(page);

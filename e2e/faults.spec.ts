@@ -6,14 +6,42 @@ import { expectProfileLoaded, loginFields, screens, signIn, tapMenuEntry, toast 
 import { formField, plannedRows, rdvScreen } from './support/appointments';
 import { shown } from './support/care';
 import {
-  ERROR_SCREENS, FAILURE_KINDS, LATE_ANSWER_MS, NO_NETWORK, SIGN_OUTS, TOASTS, countRequests, emptyLines,
-  expectErrorScreenAndRetry, expectLoadersEnded, expectScreenKept, expectSignedOut, forgetStored, injectFault, isRequest, loaderOf,
-  offlineOnAnswer, onOwnPages, typeAndKeep, type FailureKind, type KeptScreen, type Loader, type Outcome, type RequestMatch,
+  ERROR_SCREENS,
+  FAILURE_KINDS,
+  LATE_ANSWER_MS,
+  NO_NETWORK,
+  SIGN_OUTS,
+  TOASTS,
+  countRequests,
+  emptyLines,
+  expectErrorScreenAndRetry,
+  expectLoadersEnded,
+  expectScreenKept,
+  expectSignedOut,
+  forgetStored,
+  injectFault,
+  isRequest,
+  loaderOf,
+  offlineOnAnswer,
+  onOwnPages,
+  typeAndKeep,
+  type FailureKind,
+  type KeptScreen,
+  type Loader,
+  type Outcome,
+  type RequestMatch,
 } from './support/faults';
 import { expect, test, type PageErrors } from './support/fixtures';
 import { goBack, homeTabs, lookUp, patientMenuLines, patientIdOf, recordView } from './support/record';
 import { field, listRow, openFromMenu, saveButton, topScreen } from './support/sections';
-import { accountField, associeRows, associeScreen, menuEntry, openLinkedAccounts, ownerWithLinkedAccounts } from './support/linked-accounts';
+import {
+  accountField,
+  associeRows,
+  associeScreen,
+  menuEntry,
+  openLinkedAccounts,
+  ownerWithLinkedAccounts,
+} from './support/linked-accounts';
 
 /** What a row's setup may use: whether the answer will come late (success road), the server's API. */
 interface Setup {
@@ -55,9 +83,14 @@ const API = '/api';
 const PATIENT_PATH = `${API}/patients/\\d+`;
 const path = (pattern: string) => new RegExp(`^${pattern}$`);
 
-const inScreen = (selector: string, control: string, tag = 'input') => (page: Page): Locator =>
-  page.locator(`${selector} [formcontrolname=${control}] ${tag}`).last();
-const sectionField = (name: string) => (page: Page): Locator => field(page, name);
+const inScreen =
+  (selector: string, control: string, tag = 'input') =>
+  (page: Page): Locator =>
+    page.locator(`${selector} [formcontrolname=${control}] ${tag}`).last();
+const sectionField =
+  (name: string) =>
+  (page: Page): Locator =>
+    field(page, name);
 const submit = (selector: string) => (page: Page) => page.locator(`${selector} ion-button[type=submit]`).last().click();
 const tapSave = (page: Page) => saveButton(page).click();
 const goOffline = (page: Page) => page.context().setOffline(true);
@@ -552,7 +585,10 @@ const ROWS: readonly Row[] = [
   {
     name: "doctor's identification",
     request: { method: 'POST', path: path(`${API}/identification`) },
-    screen: { selector: 'page-identification', typed: { field: inScreen('page-identification', 'pin'), value: String(SECOND_PATIENT.pin) } },
+    screen: {
+      selector: 'page-identification',
+      typed: { field: inScreen('page-identification', 'pin'), value: String(SECOND_PATIENT.pin) },
+    },
     loader: 'modal',
     failures: ERROR_SCREENS,
     open: async (page) => {
@@ -637,8 +673,7 @@ async function lateAnswerCell(page: Page, row: Row, request: APIRequestContext):
   await expectLoadersEnded(page);
 }
 
-const summary = (row: Row) =>
-  FAILURE_KINDS.map((kind) => `${kind} ${Object.entries(row.failures[kind]).flat().join(' ')}`).join(', ');
+const summary = (row: Row) => FAILURE_KINDS.map((kind) => `${kind} ${Object.entries(row.failures[kind]).flat().join(' ')}`).join(', ');
 
 // Each cell runs on a page of its own; the cells of a row run side by side.
 test.describe('fault matrix', () => {
@@ -652,7 +687,11 @@ test.describe('fault matrix', () => {
   }
 
   test(`every screen's busy indicator lasts until a ${LATE_ANSWER_MS / 1000} s answer, which then shows`, async ({
-    browser, request, baseURL, viewport, locale,
+    browser,
+    request,
+    baseURL,
+    viewport,
+    locale,
   }) => {
     test.setTimeout(4 * 60_000);
     await onOwnPages(browser, { baseURL, viewport, locale }, ROWS, 8, (page, row) => lateAnswerCell(page, row, request));

@@ -6,7 +6,14 @@ import { rdvRows, rdvScreen } from './support/appointments';
 import { claimsOf, scrollToEnd, shown } from './support/care';
 import { expect, test } from './support/fixtures';
 import {
-  accountField, associeRows, associeScreen, menuEntry, nextBody, openLinkedAccounts, ownerWithLinkedAccounts, saveButton,
+  accountField,
+  associeRows,
+  associeScreen,
+  menuEntry,
+  nextBody,
+  openLinkedAccounts,
+  ownerWithLinkedAccounts,
+  saveButton,
 } from './support/linked-accounts';
 import { goBack } from './support/record';
 import type { ServerControl } from './support/server-control';
@@ -36,7 +43,10 @@ async function openAccount(page: Page, name: string): Promise<void> {
   await associeRows(page).filter({ hasText: name }).click();
   await expect(associeScreen(page).locator('ion-title')).toHaveText(name);
   await expect(associeScreen(page).locator('ion-item.entry')).toHaveText([
-    'Modification', 'Informations Personnelles', 'Rendez-vous', 'Consultations',
+    'Modification',
+    'Informations Personnelles',
+    'Rendez-vous',
+    'Consultations',
   ]);
 }
 
@@ -68,7 +78,10 @@ test('21 linked accounts: pages 1 and 2 fill the screen, scrolling asks page 3, 
 });
 
 test("add: two empty passwords are sent and the server's refusal shows; with a password the new list shows the account", async ({
-  page, server, request, pageErrors,
+  page,
+  server,
+  request,
+  pageErrors,
 }) => {
   const { owner, patientid } = await ownerWithLinkedAccounts(request, 0);
   const path = `/api/patients/${patientid}/associes`;
@@ -127,7 +140,10 @@ test('the form keeps weak and mismatching passwords from being saved, with their
 });
 
 test('edit: a refused change leaves the list as it was; a saved one sends PATCH and the new list shows it', async ({
-  page, server, request, pageErrors,
+  page,
+  server,
+  request,
+  pageErrors,
 }) => {
   const { owner, patientid, accounts } = await ownerWithLinkedAccounts(request, 1);
   const [{ id, username: before }] = accounts as [{ id: number; username: string }];
@@ -166,7 +182,9 @@ test('edit: a refused change leaves the list as it was; a saved one sends PATCH 
 });
 
 test('"Informations Personnelles" opens the linked record; saving writes it, and back lands on the account\'s menu', async ({
-  page, server, request,
+  page,
+  server,
+  request,
 }) => {
   const { patientid: moussaId } = await claimsOf(request, MOUSSA);
   await openLinkedAccounts(page, PATIENT);
@@ -179,7 +197,7 @@ test('"Informations Personnelles" opens the linked record; saving writes it, and
   await expect(form.locator('.field-prenom input')).toHaveValue('Moussa');
   expect((await server.requests(`/api/patients/${moussaId}`)).map(({ method }) => method)).toEqual(['GET']);
 
-  await form.locator('.field-lieuHabitation input').fill('Presqu\'île');
+  await form.locator('.field-lieuHabitation input').fill("Presqu'île");
   await server.clearRequests();
   await form.locator('ion-button.save').click();
   await expect(toast(page)).toContainText('Profil mis à jour avec succès');

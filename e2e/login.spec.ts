@@ -1,7 +1,18 @@
 import { DOCTOR, PATIENT, SECOND_PATIENT } from './support/accounts';
 import {
-  expectOnlyScreen, expectProfileLoaded, expectWelcome, keepScreenshot, loadingIndicator, loginFields, menuEntries,
-  openMenu, signIn, sideMenu, submitLogin, tapMenuEntry, toast,
+  expectOnlyScreen,
+  expectProfileLoaded,
+  expectWelcome,
+  keepScreenshot,
+  loadingIndicator,
+  loginFields,
+  menuEntries,
+  openMenu,
+  signIn,
+  sideMenu,
+  submitLogin,
+  tapMenuEntry,
+  toast,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -32,8 +43,15 @@ test.describe('login', () => {
 
     await openMenu(page);
     await expect(menuEntries(page)).toHaveText([
-      'Profil', 'Comptes Associés', /^Rappels\s*2$/, 'Consultations', 'RDV', 'Mon compte', 'Actualiser',
-      'Paramètres', 'Déconnexion',
+      'Profil',
+      'Comptes Associés',
+      /^Rappels\s*2$/,
+      'Consultations',
+      'RDV',
+      'Mon compte',
+      'Actualiser',
+      'Paramètres',
+      'Déconnexion',
     ]);
     await expect(menuEntries(page).filter({ hasText: 'Rappels' }).locator('ion-badge')).toHaveText('2');
     await keepScreenshot(page, 'patient-menu');
@@ -55,7 +73,14 @@ test.describe('login', () => {
 
     await openMenu(page);
     await expect(menuEntries(page)).toHaveText([
-      'Consultations', 'RDV', 'Mon compte', 'Historique Médical', 'Profil', 'Actualiser', 'Paramètres', 'Déconnexion',
+      'Consultations',
+      'RDV',
+      'Mon compte',
+      'Historique Médical',
+      'Profil',
+      'Actualiser',
+      'Paramètres',
+      'Déconnexion',
     ]);
     await keepScreenshot(page, 'doctor-menu');
 

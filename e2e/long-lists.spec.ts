@@ -74,7 +74,11 @@ test('a consultation history of 30 pages pages to its end with few rows in the p
       const asked = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
       const answer = await route.fetch();
       const [model] = (await answer.json()).results;
-      const results = Array.from({ length: 10 }, (_, i) => ({ ...model, id: asked * 100 + i, hopital: { nom: `Hôpital ${(asked - 1) * 10 + i + 1}` } }));
+      const results = Array.from({ length: 10 }, (_, i) => ({
+        ...model,
+        id: asked * 100 + i,
+        hopital: { nom: `Hôpital ${(asked - 1) * 10 + i + 1}` },
+      }));
       await route.fulfill({ response: answer, json: { results, maxPages: PAGES } });
     },
   );

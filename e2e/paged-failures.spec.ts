@@ -5,7 +5,12 @@ import { claimsOf, pagesAsked, scrollToEnd } from './support/care';
 import { expect, test } from './support/fixtures';
 import { associeRows, associeScreen, openLinkedAccounts, ownerWithLinkedAccounts } from './support/linked-accounts';
 
-test('a reload of the appointments whose page 1 fails, then the retry: page 1 replaces the rows', async ({ page, server, request, pageErrors }) => {
+test('a reload of the appointments whose page 1 fails, then the retry: page 1 replaces the rows', async ({
+  page,
+  server,
+  request,
+  pageErrors,
+}) => {
   const { medecinid } = await claimsOf(request, DOCTOR);
   const path = `/api/medecins/${medecinid}/rendez-vous`;
   pageErrors.allowFailedRequest(path);
@@ -33,7 +38,10 @@ test('a reload of the appointments whose page 1 fails, then the retry: page 1 re
 });
 
 test('a page of the linked accounts that failed once, then arrives: the empty line goes and nothing past the last page is asked', async ({
-  page, server, request, pageErrors,
+  page,
+  server,
+  request,
+  pageErrors,
 }) => {
   const { owner, patientid, usernames } = await ownerWithLinkedAccounts(request, 30);
   const path = `/api/patients/${patientid}/associes`;

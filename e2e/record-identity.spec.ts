@@ -146,9 +146,14 @@ test('a picker or camera view closed without a picture sends and shows nothing',
   expect(await server.requests(`/api/patients/${id}/photo`)).toEqual([]);
 });
 
-test('a double tap sends one save; a correction typed after its answer is sent while the toast shows', async ({ page, server, request }) => {
+test('a double tap sends one save; a correction typed after its answer is sent while the toast shows', async ({
+  page,
+  server,
+  request,
+}) => {
   const id = await patientIdOf(request, PATIENT);
-  const patches = async () => (await server.requests(`/api/patients/${id}`)).filter((sent) => sent.method === 'PATCH').map((sent) => sent.body);
+  const patches = async () =>
+    (await server.requests(`/api/patients/${id}`)).filter((sent) => sent.method === 'PATCH').map((sent) => sent.body);
   await openIdentityForm(page);
   await server.addFault({ path: `/api/patients/${id}`, mode: 'delay', delayMs: 800 });
   await server.clearRequests();

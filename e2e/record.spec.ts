@@ -1,12 +1,30 @@
 import { DOCTOR, PATIENT } from './support/accounts';
 import { DEMO } from '../server/seed';
 import {
-  expectOnlyScreen, expectProfileLoaded, keepScreenshot, loadingIndicator, openMenu, screens, sideMenu, signIn, tapMenuEntry, toast,
+  expectOnlyScreen,
+  expectProfileLoaded,
+  keepScreenshot,
+  loadingIndicator,
+  openMenu,
+  screens,
+  sideMenu,
+  signIn,
+  tapMenuEntry,
+  toast,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
-  complementLines, expectOnTop, homeTabs, identityRows, lookUp, passOf, patientIdOf, patientMenuLines, recordView,
-  sectionTables, tableRows,
+  complementLines,
+  expectOnTop,
+  homeTabs,
+  identityRows,
+  lookUp,
+  passOf,
+  patientIdOf,
+  patientMenuLines,
+  recordView,
+  sectionTables,
+  tableRows,
 } from './support/record';
 
 const IDENTITY = [
@@ -41,11 +59,12 @@ test.describe('patient home', () => {
     await expect(patientMenuLines(page)).toHaveText(["Vous avez 2 rappel(s) aujourd'hui", ...MENU.map(([label]) => label)]);
     const icons = patientMenuLines(page).locator('ion-icon');
     await expect(icons).toHaveCount(9);
-    expect(await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('name')))).toEqual(['notifications', ...MENU.map(([, icon]) => icon)]);
+    expect(await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('name')))).toEqual([
+      'notifications',
+      ...MENU.map(([, icon]) => icon),
+    ]);
     // Every icon has a drawing, the older names included.
-    await expect
-      .poll(() => icons.evaluateAll((all) => all.filter((icon) => !icon.shadowRoot?.querySelector('svg')).length))
-      .toBe(0);
+    await expect.poll(() => icons.evaluateAll((all) => all.filter((icon) => !icon.shadowRoot?.querySelector('svg')).length)).toBe(0);
     await expect(page.locator('page-patient-info')).toHaveCount(0);
     await keepScreenshot(page, 'patient-home-menu');
   });
@@ -180,7 +199,11 @@ test.describe('record view, read-only from the public look-up', () => {
     expect(await identityRows(recordView(page))).toEqual(IDENTITY);
   });
 
-  test('print opens the printable record for this record only, without its pass in any request address', async ({ page, server, request }) => {
+  test('print opens the printable record for this record only, without its pass in any request address', async ({
+    page,
+    server,
+    request,
+  }) => {
     const id = await patientIdOf(request, PATIENT);
     const pass = await passOf(request, PATIENT);
     // The browser's print dialog is replaced by a flag the test can read.
@@ -236,17 +259,20 @@ test('a record view with nothing stored loads the record under its indicator', a
   await signIn(page, PATIENT);
   await expectProfileLoaded(page);
   // Forget the stored record, as on a device that never stored one.
-  await page.evaluate(() => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('_ionicstorage');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const store = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv');
-      const removal = store.delete('patient');
-      removal.onsuccess = () => resolve();
-      removal.onerror = () => reject(removal.error);
-    };
-  }));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv');
+          const removal = store.delete('patient');
+          removal.onsuccess = () => resolve();
+          removal.onerror = () => reject(removal.error);
+        };
+      }),
+  );
   await server.clearRequests();
   await server.addFault({ path: `/api/patients/${id}`, mode: 'delay', delayMs: 1200 });
   await homeTabs(page).nth(1).click();
@@ -259,7 +285,10 @@ test('a record view with nothing stored loads the record under its indicator', a
   ]);
 });
 
-test('a doctor opens the identified patient\'s record: the other title, no buttons, no identity rows, no request', async ({ page, server }) => {
+test("a doctor opens the identified patient's record: the other title, no buttons, no identity rows, no request", async ({
+  page,
+  server,
+}) => {
   await signIn(page, DOCTOR);
   await expectProfileLoaded(page);
   await tapMenuEntry(page, 'Historique Médical');

@@ -19,7 +19,9 @@ test.describe('registration, signed out', () => {
     await link.dblclick();
     await expect(checkbox(page)).toHaveJSProperty('checked', false);
 
-    await checkbox(page).locator('.terms').click({ position: { x: 2, y: 4 } });
+    await checkbox(page)
+      .locator('.terms')
+      .click({ position: { x: 2, y: 4 } });
     await expect(checkbox(page)).toHaveJSProperty('checked', true);
     await link.click();
     await expect(checkbox(page)).toHaveJSProperty('checked', true);
@@ -42,7 +44,7 @@ test.describe('registration, signed out', () => {
   });
 });
 
-test('a sign-in locked by too many wrong passwords shows the server\'s message', async ({ page, pageErrors }) => {
+test("a sign-in locked by too many wrong passwords shows the server's message", async ({ page, pageErrors }) => {
   pageErrors.allowFailedRequest('/api/login');
   for (let attempt = 0; attempt < 10; attempt++) {
     const answer = await page.request.post('/api/login', { form: { _username: PATIENT.username, _password: 'not-the-password' } });
@@ -58,7 +60,7 @@ test('a sign-in locked by too many wrong passwords shows the server\'s message',
 test.describe('signed in as a patient', () => {
   useStoredSignIn(PATIENT);
 
-  test('the account screen\'s title is centred in its bar', async ({ page }) => {
+  test("the account screen's title is centred in its bar", async ({ page }) => {
     await page.goto('/#/compte');
     await expectOnlyScreen(page, 'page-compte', 'compte');
     const title = page.locator('page-compte ion-title');

@@ -3,8 +3,17 @@ import { keepScreenshot, screens, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 import { expectOnTop, goBack, patientIdOf } from './support/record';
 import {
-  expectSavedAndBack, field, fillFields, listRow, listRows, openAddForm, openFromMenu, pickDay, reopenFromMenu,
-  saveButton, topScreen,
+  expectSavedAndBack,
+  field,
+  fillFields,
+  listRow,
+  listRows,
+  openAddForm,
+  openFromMenu,
+  pickDay,
+  reopenFromMenu,
+  saveButton,
+  topScreen,
 } from './support/sections';
 
 /** Form bodies as the server receives them. */
@@ -19,7 +28,10 @@ test.describe('section screens from the patient menu', () => {
     base = `/api/patients/${await patientIdOf(request, PATIENT)}`;
   });
 
-  test('a relative added is posted with exactly its fields and appended to the list, without reading the record again', async ({ page, server }) => {
+  test('a relative added is posted with exactly its fields and appended to the list, without reading the record again', async ({
+    page,
+    server,
+  }) => {
     await openFromMenu(page, 'Personnes à contacter');
     await expectOnTop(page, 'page-patient-contact', 2, 'patient-contact');
     await expect(topScreen(page).locator('ion-title')).toHaveText('Personnes à contacter');
@@ -185,7 +197,9 @@ test.describe('a vaccination in New York', () => {
     await expectSavedAndBack(page, 2);
 
     const posted = await server.requests(`${base}/vaccins`);
-    expect(posted.map(({ method, body }) => [method, body])).toEqual([['POST', form({ vaccin: 'Rage', date: '12/05/2024', rappel: '01/01/2027' })]]);
+    expect(posted.map(({ method, body }) => [method, body])).toEqual([
+      ['POST', form({ vaccin: 'Rage', date: '12/05/2024', rappel: '01/01/2027' })],
+    ]);
     expect((await listRows(page)).at(-1)).toEqual(['Rage', '12-05-2024', '01-01-2027']);
   });
 });

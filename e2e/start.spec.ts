@@ -1,7 +1,5 @@
 import { PATIENT } from './support/accounts';
-import {
-  expectOnlyScreen, expectProfileLoaded, expectWelcome, keepScreenshot, menuEntries, signIn, sideMenu,
-} from './support/app';
+import { expectOnlyScreen, expectProfileLoaded, expectWelcome, keepScreenshot, menuEntries, signIn, sideMenu } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.describe('first start on a German browser', () => {

@@ -24,9 +24,13 @@ async function settled(page: Page): Promise<void> {
 
 /** Every text and field value of the screens on the stack. */
 function shownTexts(page: Page): Promise<string> {
-  return page.locator('ion-nav').evaluate((nav) =>
-    [nav.textContent ?? '', ...Array.from(nav.querySelectorAll('input, textarea'), (field) => (field as HTMLInputElement).value)].join('\n'),
-  );
+  return page
+    .locator('ion-nav')
+    .evaluate((nav) =>
+      [nav.textContent ?? '', ...Array.from(nav.querySelectorAll('input, textarea'), (field) => (field as HTMLInputElement).value)].join(
+        '\n',
+      ),
+    );
 }
 
 async function expectNoRecordShown(page: Page, where: string): Promise<void> {
@@ -69,7 +73,7 @@ test('after leaving a public look-up, no address shows the record it found', asy
   await typeEveryAddress(page);
 });
 
-test('on a fresh device the record view\'s address gives the welcome screen', async ({ page }) => {
+test("on a fresh device the record view's address gives the welcome screen", async ({ page }) => {
   await page.goto('/#/patient-info');
   await expectWelcome(page);
   await settled(page);

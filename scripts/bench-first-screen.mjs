@@ -60,10 +60,11 @@ function watchTitle({ selector, text }) {
   const frame = () => {
     if (!visible()) return requestAnimationFrame(frame);
     const ms = performance.now();
-    const entries = /** @type {PerformanceResourceTiming[]} */ ([...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]);
-    const loaded = entries.filter(
-      (entry) => entry.responseEnd > 0 && entry.responseEnd <= ms,
-    );
+    const entries = /** @type {PerformanceResourceTiming[]} */ ([
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ]);
+    const loaded = entries.filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= ms);
     window.__firstScreen = { ms, files: loaded.length, bytes: loaded.reduce((sum, entry) => sum + entry.encodedBodySize, 0) };
   };
   requestAnimationFrame(frame);

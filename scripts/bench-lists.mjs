@@ -54,7 +54,12 @@ async function relatives(page, measure) {
       await page.waitForTimeout(SETTLE_MS);
     }),
   );
-  return { drawnMs, longestTaskMs, elements: await elementsInPage(page), rowsInPage: await page.locator('page-patient-contact .table .row').count() };
+  return {
+    drawnMs,
+    longestTaskMs,
+    elements: await elementsInPage(page),
+    rowsInPage: await page.locator('page-patient-contact .table .row').count(),
+  };
 }
 
 /**
@@ -87,7 +92,12 @@ function pagedList(hash, screen, row, path) {
         }
       }),
     );
-    return { rows: Math.min(rows, pages * PAGE_ROWS), longestTaskMs, elements: await elementsInPage(page), rowsInPage: await list.locator(row).count() };
+    return {
+      rows: Math.min(rows, pages * PAGE_ROWS),
+      longestTaskMs,
+      elements: await elementsInPage(page),
+      rowsInPage: await list.locator(row).count(),
+    };
   };
 }
 
@@ -124,7 +134,9 @@ export async function listFigures({ port = process.env.BENCH_PORT || '18300', bu
         if (!Object.keys(figures).length) await inContext(browser, baseURL, (page) => relatives(page, (step) => step()));
         figures[size] = {};
         for (const [name, run] of Object.entries(LISTS)) {
-          figures[size][name] = await inContext(browser, baseURL, (page) => run(page, (step) => longestTask(browser, page, step), rowsOf[name]));
+          figures[size][name] = await inContext(browser, baseURL, (page) =>
+            run(page, (step) => longestTask(browser, page, step), rowsOf[name]),
+          );
         }
       } finally {
         stopServer(server);

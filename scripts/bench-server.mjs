@@ -38,7 +38,11 @@ async function expectOk(answer, what) {
   return answer;
 }
 
-const form = (fields) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+const form = (fields) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
 
 const agents = new Map();
 /** Keep-alive connections from one loopback source address. */
@@ -126,7 +130,10 @@ async function signInsDuringFlood(base) {
   // The second client is connected already: a burst of 1,000 new connections overflows the listening
   // socket's backlog, and a connection refused there is tried again only after a second.
   await signIn(base, 'docteur', 'Docteur1!', SECOND_CLIENT);
-  const flood = new Worker(FLOOD, { eval: true, workerData: { base, requests: FLOOD_REQUESTS, from: FLOOD_ADDRESS, durationMs: DURATION_MS } });
+  const flood = new Worker(FLOOD, {
+    eval: true,
+    workerData: { base, requests: FLOOD_REQUESTS, from: FLOOD_ADDRESS, durationMs: DURATION_MS },
+  });
   const answers = new Promise((resolve, reject) => {
     flood.once('message', resolve);
     flood.once('error', reject);
@@ -163,7 +170,13 @@ export async function serverFigures(browserDir = 'dist/bench/browser') {
     // One account per parallel sign-in: attempts in progress count against their user name's throttle.
     const users = Array.from({ length: PARALLEL_SIGN_INS }, (_, i) => `banc_${i}`);
     for (const username of users) {
-      const fields = { username, email: `${username}@example.test`, 'plainPassword[first]': PASSWORD, 'plainPassword[second]': PASSWORD, condition: 'true' };
+      const fields = {
+        username,
+        email: `${username}@example.test`,
+        'plainPassword[first]': PASSWORD,
+        'plainPassword[second]': PASSWORD,
+        condition: 'true',
+      };
       await expectOk(await fetch(`${base}/api/register`, form(fields)), `registration of ${username}`);
     }
     const times = [];
@@ -176,7 +189,9 @@ export async function serverFigures(browserDir = 'dist/bench/browser') {
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
     })();
-    const signInsPerSecond = await rate(PARALLEL_SIGN_INS, (worker) => signIn(base, users[worker], PASSWORD, `127.0.0.${10 + (worker % SIGN_IN_ADDRESSES)}`));
+    const signInsPerSecond = await rate(PARALLEL_SIGN_INS, (worker) =>
+      signIn(base, users[worker], PASSWORD, `127.0.0.${10 + (worker % SIGN_IN_ADDRESSES)}`),
+    );
     signingIn = false;
     await probing;
     return {
@@ -193,7 +208,9 @@ export async function serverFigures(browserDir = 'dist/bench/browser') {
 
 export function describeServerFigures({ listReadsPerSecond, signInsPerSecond, parallelSignIns, indexHtml, duringFlood }) {
   const { floodRequests, floodAnswers, secondClient } = duringFlood;
-  const answers = Object.entries(floodAnswers).map(([status, count]) => `${count} × ${status}`).join(', ');
+  const answers = Object.entries(floodAnswers)
+    .map(([status, count]) => `${count} × ${status}`)
+    .join(', ');
   return (
     `development server: ${listReadsPerSecond} authenticated list reads/s, ${signInsPerSecond} sign-ins/s; ` +
     `index.html during ${parallelSignIns} parallel sign-ins: median ${indexHtml.medianMs} ms, p99 ${indexHtml.p99Ms} ms (${indexHtml.requests} requests); ` +

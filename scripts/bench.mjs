@@ -45,7 +45,13 @@ const nameOf = (path) => path.replace(/^.*\//, '');
 const ownScreens = new Map(
   outputs.map(([path, output]) => [
     nameOf(path),
-    [...new Set(Object.keys(output.inputs ?? {}).map((input) => /src\/pages\/([^/]+)\//.exec(input)?.[1]).filter(Boolean))],
+    [
+      ...new Set(
+        Object.keys(output.inputs ?? {})
+          .map((input) => /src\/pages\/([^/]+)\//.exec(input)?.[1])
+          .filter(Boolean),
+      ),
+    ],
   ]),
 );
 /** The chunks that statically load each chunk, for naming the screens a shared chunk serves. */
@@ -78,10 +84,17 @@ const total = (key) => Math.round(initial.reduce((sum, f) => sum + f[key], 0) * 
 const report = {
   edition: 'brimel',
   builderEstimate,
-  initial: { rawKB: total('rawKB'), transferKB: total('transferKB'), brotliKB: total('brotliKB'), targetTransferKB: TARGET_KB, files: initial },
+  initial: {
+    rawKB: total('rawKB'),
+    transferKB: total('transferKB'),
+    brotliKB: total('brotliKB'),
+    targetTransferKB: TARGET_KB,
+    files: initial,
+  },
   lazy: files.filter((f) => !f.initial),
 };
-if (!process.env.BENCH_SKIP_BROWSER) report.browser = await measureInBrowser([consultationPaging, reminderScrolling, recordOpening, ...identityFormOpenings]);
+if (!process.env.BENCH_SKIP_BROWSER)
+  report.browser = await measureInBrowser([consultationPaging, reminderScrolling, recordOpening, ...identityFormOpenings]);
 if (report.browser) report.identityForm = identityFormFigure(report.browser);
 if (!process.env.BENCH_SKIP_BROWSER) report.lists = await listFigures({ built: true });
 
@@ -89,11 +102,18 @@ if (!process.env.BENCH_SKIP_FIRST_SCREEN) report.firstScreen = await firstScreen
 if (!process.env.BENCH_SKIP_FIRST_SCREEN) report.signedInStart = await signedInStartFigure(browserDir);
 if (!process.env.BENCH_SKIP_SERVER) report.server = await serverFigures(browserDir);
 
-console.log('\nfile'.padEnd(36) + 'initial'.padEnd(9) + 'raw kB'.padStart(10) + 'gzip kB'.padStart(10) + 'brotli kB'.padStart(11) + '  screens');
+console.log(
+  '\nfile'.padEnd(36) + 'initial'.padEnd(9) + 'raw kB'.padStart(10) + 'gzip kB'.padStart(10) + 'brotli kB'.padStart(11) + '  screens',
+);
 for (const f of files) {
   console.log(
-    f.file.padEnd(35) + (f.initial ? 'yes' : '').padEnd(9) + String(f.rawKB).padStart(10) + String(f.transferKB).padStart(10) +
-      String(f.brotliKB).padStart(11) + '  ' + f.screens.join(', '),
+    f.file.padEnd(35) +
+      (f.initial ? 'yes' : '').padEnd(9) +
+      String(f.rawKB).padStart(10) +
+      String(f.transferKB).padStart(10) +
+      String(f.brotliKB).padStart(11) +
+      '  ' +
+      f.screens.join(', '),
   );
 }
 console.log(
@@ -103,9 +123,16 @@ if (builderEstimate) console.log(`build estimate: ${builderEstimate.raw} raw, ${
 const paging = report.browser?.consultationPaging;
 if (paging) console.log(`consultation paging: ${paging.rows} rows, longest task ${paging.longestTaskMs} ms (goal <= ${paging.goalMs} ms)`);
 const record = report.browser?.recordOpening;
-for (const [label, figure] of record ? [['record view', record.recordView], ['vaccinations list', record.vaccinationsList]] : []) {
+for (const [label, figure] of record
+  ? [
+      ['record view', record.recordView],
+      ['vaccinations list', record.vaccinationsList],
+    ]
+  : []) {
   const entries = figure.longTaskEntries.length ? `longtask entries ${figure.longTaskEntries.join(', ')} ms` : 'no longtask entry';
-  console.log(`${label}, ${record.vaccinations} vaccinations: longest task ${figure.longestTaskMs} ms, ${entries} (goal <= ${figure.goalMs} ms)`);
+  console.log(
+    `${label}, ${record.vaccinations} vaccinations: longest task ${figure.longestTaskMs} ms, ${entries} (goal <= ${figure.goalMs} ms)`,
+  );
 }
 const reminders = report.browser?.reminderScrolling;
 if (reminders) {

@@ -13,7 +13,8 @@ const { settings, defines, outputPath } = buildSettings(process.argv.slice(2));
 const unquoted = (source) => /^(['"])(.*)\1$/.exec(source.trim())?.[2] ?? source;
 globalThis.LOCAL_SITE_URL = unquoted(defines.LOCAL_SITE_URL ?? "''");
 
-const editionFile = settings.fileReplacements?.find((file) => file.replace === 'src/platform/edition.ts')?.with ?? 'src/platform/edition.ts';
+const editionFile =
+  settings.fileReplacements?.find((file) => file.replace === 'src/platform/edition.ts')?.with ?? 'src/platform/edition.ts';
 const { EDITION_KEY } = await import(new URL(editionFile, root).href);
 const { ENVIRONMENTS } = await import(new URL('src/platform/environments.ts', root).href);
 const { contentSecurityPolicy } = await import(new URL('src/platform/content-security-policy.ts', root).href);

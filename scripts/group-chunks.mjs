@@ -74,7 +74,8 @@ export function groupFiles(meta, mainFile, groups = GROUPS) {
     if (!file) throw new Error(`group-chunks: ${source} is in no script of the build`);
     return file;
   };
-  const loadedBy = (/** @type {string} */ source) => (meta.inputs[source]?.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path);
+  const loadedBy = (/** @type {string} */ source) =>
+    (meta.inputs[source]?.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path);
   const initial = staticClosure(meta, [mainFile]);
   const taken = new Set(initial);
   return groups.map((group) => {
@@ -83,7 +84,8 @@ export function groupFiles(meta, mainFile, groups = GROUPS) {
     const files = staticClosure(meta, sources.map(fileOf), taken);
     for (const [file, output] of Object.entries(meta.outputs)) {
       const over = output.imports.filter((i) => i.kind === 'import-statement').map((i) => i.path);
-      if (file.endsWith('.js') && !taken.has(file) && isFacade(output) && over.every((path) => initial.has(path) || files.has(path))) files.add(file);
+      if (file.endsWith('.js') && !taken.has(file) && isFacade(output) && over.every((path) => initial.has(path) || files.has(path)))
+        files.add(file);
     }
     files.forEach((file) => taken.add(file));
     return { name: group.name, files };
@@ -167,7 +169,8 @@ async function rebundle(browserDir, mainFile, meta, codeSplitting) {
 export async function groupChunks(outputPath) {
   const browserDir = join(outputPath, 'browser');
   const statsFile = join(outputPath, 'stats.json');
-  if (readdirSync(browserDir).some((name) => name.endsWith('.js.map'))) return console.log('group-chunks: a build with source maps keeps its scripts');
+  if (readdirSync(browserDir).some((name) => name.endsWith('.js.map')))
+    return console.log('group-chunks: a build with source maps keeps its scripts');
   /** @type {Metafile} */
   const meta = JSON.parse(readFileSync(statsFile, 'utf8'));
   const mainFile = Object.keys(meta.outputs).find((file) => meta.outputs[file].entryPoint === 'src/main.ts');

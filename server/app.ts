@@ -86,7 +86,11 @@ function apiRouter(deps: Deps): Router {
 
 function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
   reply.code(answer.status);
-  if (answer.text !== undefined) return reply.headers(answer.headers ?? {}).type(answer.type ?? 'text/plain; charset=utf-8').send(answer.text);
+  if (answer.text !== undefined)
+    return reply
+      .headers(answer.headers ?? {})
+      .type(answer.type ?? 'text/plain; charset=utf-8')
+      .send(answer.text);
   reply.header('cache-control', 'no-store');
   return answer.body === undefined ? reply.send() : reply.send(answer.body);
 }
@@ -132,9 +136,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   await app.register(fastifyHelmet, HELMET);
   await app.register(fastifyCompress, { globalDecompression: false, encodings: ['br', 'gzip'] });
   const throttles = new Throttles();
-  const faults = options.faults
-    ? new FaultControl({ onClear: () => throttles.reset(), onReset: reseed })
-    : undefined;
+  const faults = options.faults ? new FaultControl({ onClear: () => throttles.reset(), onReset: reseed }) : undefined;
   const routers = [apiRouter({ store, auth, throttles }), ...(faults ? [faults.router()] : [])];
 
   app.decorateRequest('rawBody', '');
@@ -162,10 +164,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   function answerUnrouted(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     const { method } = request;
     const { path } = splitTarget(request.url);
-    if (routers.some((router) => router.hasPath(path))) return sendError(reply, new ApiError(405, `Method ${method} not allowed on ${path}`));
-    if (path === '/api' || path.startsWith('/api/') || isControlPath(path)) return sendError(reply, new ApiError(404, `No route for ${method} ${path}`));
+    if (routers.some((router) => router.hasPath(path)))
+      return sendError(reply, new ApiError(405, `Method ${method} not allowed on ${path}`));
+    if (path === '/api' || path.startsWith('/api/') || isControlPath(path))
+      return sendError(reply, new ApiError(404, `No route for ${method} ${path}`));
     const status = method === 'GET' || method === 'HEAD' ? 404 : 405;
-    return reply.code(status).type('text/plain; charset=utf-8').send(status === 404 ? 'Not found' : 'Method not allowed');
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status === 404 ? 'Not found' : 'Method not allowed');
   }
 
   // Logging and faults first; a request that no route takes is answered before any body is read.
@@ -203,7 +210,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
       onRequest: route.public ? [] : [verifyToken],
       handler: async (request, reply) => {
         const { path, query } = splitTarget(request.url);
-        const params = Object.fromEntries(Object.entries(request.params as Record<string, string>).map(([name, value]) => [name, Number(value)]));
+        const params = Object.fromEntries(
+          Object.entries(request.params as Record<string, string>).map(([name, value]) => [name, Number(value)]),
+        );
         const answer = await route.handler({
           method: request.method,
           path,

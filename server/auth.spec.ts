@@ -83,14 +83,20 @@ describe('access rules', () => {
   });
 
   it('refuses the identification to a patient', async () => {
-    const form: [string, string][] = [['identifiant', String(DEMO.patient2.identifiant)], ['pin', String(DEMO.patient2.pin)]];
+    const form: [string, string][] = [
+      ['identifiant', String(DEMO.patient2.identifiant)],
+      ['pin', String(DEMO.patient2.pin)],
+    ];
     const reply = await server.call('POST', '/api/identification', { token: tokens.patient, form });
     expect(reply.status).toBe(403);
   });
 });
 
 describe('a doctor identifying a patient', () => {
-  const credentials = (pin: number): [string, string][] => [['identifiant', String(DEMO.patient2.identifiant)], ['pin', String(pin)]];
+  const credentials = (pin: number): [string, string][] => [
+    ['identifiant', String(DEMO.patient2.identifiant)],
+    ['pin', String(pin)],
+  ];
 
   it('answers 404 {code, message} for a wrong PIN and still refuses the record', async () => {
     const reply = await server.call('POST', '/api/identification', { token: tokens.docteur, form: credentials(1111) });

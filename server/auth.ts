@@ -111,8 +111,7 @@ export class Auth {
     const allowed = isDoctor(claims)
       ? access === 'read' && claims.medecinid !== null && this.store.isIdentified(claims.medecinid, patientId)
       : claims.patientid !== null &&
-        (claims.patientid === patientId ||
-          (access !== 'own' && this.store.linkOf(claims.patientid, patientId) !== undefined));
+        (claims.patientid === patientId || (access !== 'own' && this.store.linkOf(claims.patientid, patientId) !== undefined));
     if (!allowed) throw denied();
   }
 

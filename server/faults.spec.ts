@@ -17,7 +17,18 @@ describe('without faults enabled', () => {
     ['DELETE', '/__requests'],
     ['POST', '/__reset'],
   ])('%s %s answers 404', async (method, path) => {
-    const reply = await server.call(method, path, method === 'POST' ? { form: [['path', '/api/villes'], ['mode', '500']] } : {});
+    const reply = await server.call(
+      method,
+      path,
+      method === 'POST'
+        ? {
+            form: [
+              ['path', '/api/villes'],
+              ['mode', '500'],
+            ],
+          }
+        : {},
+    );
     expect(reply.status).toBe(404);
     expect((await server.call('GET', '/api/villes')).status).toBe(200);
   });
@@ -76,7 +87,13 @@ describe('with faults enabled', () => {
   });
 
   it('counts down `count` requests, with a path ending in "*" as a prefix, given as a form', async () => {
-    await server.call('POST', '/__faults', { form: [['path', '/api/patients/*'], ['mode', '500'], ['count', '2']] });
+    await server.call('POST', '/__faults', {
+      form: [
+        ['path', '/api/patients/*'],
+        ['mode', '500'],
+        ['count', '2'],
+      ],
+    });
     expect((await server.call('GET', '/api/villes')).status).toBe(200);
     expect((await server.call('GET', '/api/patients/1')).status).toBe(500);
     expect((await server.call('GET', '/api/patients/1/consultations')).status).toBe(500);
@@ -119,7 +136,9 @@ describe('with faults enabled', () => {
         body: `_username=${DEMO.patient.username}&_password=${REDACTED}`,
       },
     ]);
-    expect(await server.call('GET', '/__requests?path=/api/*')).toMatchObject({ body: [{ path: '/api/login' }, { path: '/api/villes', authorization: true }] });
+    expect(await server.call('GET', '/__requests?path=/api/*')).toMatchObject({
+      body: [{ path: '/api/login' }, { path: '/api/villes', authorization: true }],
+    });
     await server.call('DELETE', '/__requests');
     expect((await server.call('GET', '/__requests')).body).toEqual([]);
   });
@@ -138,8 +157,17 @@ describe('POST /__reset', () => {
   }
   const photoAddress = (photo: Photo) => `/uploads/img/${photo.id}.${photo.url}`;
   const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]).toString('base64');
-  const identification: [string, string][] = [['identifiant', String(DEMO.patient2.identifiant)], ['pin', String(DEMO.patient2.pin)]];
-  const signIn = (username: string, password: string) => server.call('POST', '/api/login', { form: [['_username', username], ['_password', password]] });
+  const identification: [string, string][] = [
+    ['identifiant', String(DEMO.patient2.identifiant)],
+    ['pin', String(DEMO.patient2.pin)],
+  ];
+  const signIn = (username: string, password: string) =>
+    server.call('POST', '/api/login', {
+      form: [
+        ['_username', username],
+        ['_password', password],
+      ],
+    });
 
   /** What the seed gives: the patient's record, the doctor's appointments, the ids of the tokens. */
   async function seeded() {
@@ -206,7 +234,12 @@ describe('POST /__reset', () => {
   });
 
   it('keeps the faults and the request log, which have their own DELETE', async () => {
-    await server.call('POST', '/__faults', { form: [['path', '/api/villes'], ['mode', '500']] });
+    await server.call('POST', '/__faults', {
+      form: [
+        ['path', '/api/villes'],
+        ['mode', '500'],
+      ],
+    });
     await server.call('POST', '/__reset');
     expect((await server.call('GET', '/api/villes')).status).toBe(500);
     const logged = (await server.call('GET', '/__requests?path=/api/villes')).body as unknown[];
@@ -224,8 +257,18 @@ describe('the request log', () => {
       'application/x-www-form-urlencoded',
       `username=a&plainPassword%5Bfirst%5D=${REDACTED}&plainPassword[second]=${REDACTED}`,
     ],
-    ['empty passwords', 'plainPassword[first]=&plainPassword[second]=', 'application/x-www-form-urlencoded', 'plainPassword[first]=&plainPassword[second]='],
-    ['a look-up, whose PIN is no password', 'identifiant=100001&pin=1234', 'application/x-www-form-urlencoded', 'identifiant=100001&pin=1234'],
+    [
+      'empty passwords',
+      'plainPassword[first]=&plainPassword[second]=',
+      'application/x-www-form-urlencoded',
+      'plainPassword[first]=&plainPassword[second]=',
+    ],
+    [
+      'a look-up, whose PIN is no password',
+      'identifiant=100001&pin=1234',
+      'application/x-www-form-urlencoded',
+      'identifiant=100001&pin=1234',
+    ],
     ['a JSON body', '{"user":{"password":"S1!x"},"n":1}', 'application/json', `{"user":{"password":"${REDACTED}"},"n":1}`],
     ['a body without type', '_password=x', undefined, `_password=${REDACTED}`],
     ['a JSON body cut short', '{"_username":"jo","_password":"S1!x', 'application/json', `{"_username":"jo","_password":"${REDACTED}"`],
@@ -250,7 +293,10 @@ describe('the request log', () => {
   it('logs a query without its passwords, whatever the route', async () => {
     const server = await startServer({ faults: true });
     await server.call('GET', '/api/villes?password=S1!x&page=1');
-    await server.call('POST', '/api/login?_password=S2!x', { headers: { 'content-type': 'application/json' }, form: '{"_password":"S3!x"' });
+    await server.call('POST', '/api/login?_password=S2!x', {
+      headers: { 'content-type': 'application/json' },
+      form: '{"_password":"S3!x"',
+    });
     const logged = (await server.call('GET', '/__requests')).body as { url: string; body: string }[];
     expect(logged.map(({ url, body }) => [url, body])).toEqual([
       [`/api/villes?password=${REDACTED}&page=1`, ''],
@@ -270,7 +316,10 @@ describe('the request log', () => {
     expect((await server.call('PATCH', '/api/patients/1', { form: [['profession', 'x']] })).status).toBe(401);
     expect((await server.call('POST', '/api/rien', { form: [['a', 'b']] })).status).toBe(404);
     const logged = (await server.call('GET', '/__requests?path=/api/*')).body as { path: string; body: string }[];
-    expect(logged.map(({ path, body }) => [path, body])).toEqual([['/api/patients/1', ''], ['/api/rien', '']]);
+    expect(logged.map(({ path, body }) => [path, body])).toEqual([
+      ['/api/patients/1', ''],
+      ['/api/rien', ''],
+    ]);
     await server.close();
   });
 });

@@ -83,7 +83,7 @@ function descend(slot: Slot, key: string, name: string): Slot {
 /** The non-empty `name=value` pieces of a body; more than MAX_FIELDS is refused before any is decoded. */
 function piecesOf(body: string): string[] {
   const pieces: string[] = [];
-  for (let start = 0; start <= body.length; ) {
+  for (let start = 0; start <= body.length;) {
     const end = body.indexOf('&', start);
     const stop = end < 0 ? body.length : end;
     if (stop > start) pieces.push(body.slice(start, stop));

@@ -9,8 +9,10 @@ interface Photo {
 }
 const jpeg = (marker: number) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, marker, 0x10, 0xff, 0xd9]).toString('base64');
 const address = (photo: Photo) => `${demo.server.url}/uploads/img/${photo.id}.${photo.url}`;
-const currentPhoto = async () => ((await demo.server.call('GET', demo.base, { token: demo.token })).body as { personne: { photo: Photo } }).personne.photo;
-const upload = async (marker: number) => (await demo.server.call('POST', `${demo.base}/photo`, { token: demo.token, form: [['file', jpeg(marker)]] })).body as Photo;
+const currentPhoto = async () =>
+  ((await demo.server.call('GET', demo.base, { token: demo.token })).body as { personne: { photo: Photo } }).personne.photo;
+const upload = async (marker: number) =>
+  (await demo.server.call('POST', `${demo.base}/photo`, { token: demo.token, form: [['file', jpeg(marker)]] })).body as Photo;
 
 describe('photos', () => {
   it('are served under ids that cannot be guessed from one another', async () => {

@@ -131,13 +131,18 @@ describe('bounded work per request', () => {
   });
 
   it('answers quickly under many refused requests, and keeps answering', async () => {
-    const refused = await Promise.all(Array.from({ length: 40 }, () => answerBeforeBody('/api/patients/1/allergies', 'POST', 10 * 1024 * 1024)));
+    const refused = await Promise.all(
+      Array.from({ length: 40 }, () => answerBeforeBody('/api/patients/1/allergies', 'POST', 10 * 1024 * 1024)),
+    );
     expect(refused.every((answer) => answer.status === 401)).toBe(true);
     expect((await rawGet(server.url, '/api/villes')).status).toBe(200);
   });
 });
 
-function rawGetWith(path: string, headers: Record<string, string>): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+function rawGetWith(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, method: 'GET', headers }, (res) => {

@@ -126,14 +126,7 @@ function seedUser(store: Store, account: { username: string; password: string },
  * Consultations of one patient, one per doctor given, `gapDays` apart back from today;
  * the one at index `bare` has neither analyses nor drugs.
  */
-function seedConsultations(
-  store: Store,
-  today: Date,
-  patient: PatientRow,
-  doctors: SeedDoctor[],
-  gapDays: number,
-  bare?: number,
-): void {
+function seedConsultations(store: Store, today: Date, patient: PatientRow, doctors: SeedDoctor[], gapDays: number, bare?: number): void {
   const hospitals = store.hopitaux.all().length;
   doctors.forEach((doctor, i) => {
     const empty = i === bare;
@@ -178,7 +171,12 @@ export type SeedSize = keyof typeof SEED_SIZES;
 /** Grows the patient's relatives, consultations (one a day back from today) and linked accounts to `length` each. */
 function growLists(store: Store, today: Date, patient: PatientRow, doctors: SeedDoctor[], length: number): void {
   for (let n = patient.telephones.length + 1; n <= length; n++) {
-    patient.telephones.push({ id: store.sectionIds.next(), nom: `Proche ${n}`, numero: `06 00 00 ${n}`, lien: pick(['Frère', 'Amie', 'Cousin'], n) });
+    patient.telephones.push({
+      id: store.sectionIds.next(),
+      nom: `Proche ${n}`,
+      numero: `06 00 00 ${n}`,
+      lien: pick(['Frère', 'Amie', 'Cousin'], n),
+    });
   }
   const consultations = store.consultations.all().filter((consultation) => consultation.patientId === patient.id).length;
   const more = Array.from({ length: Math.max(0, length - consultations) }, (_, i) => pick(doctors, i));
@@ -262,12 +260,27 @@ export function seed(store: Store, today: Date = new Date(), size?: SeedSize): v
   const awa = addPatient(
     store,
     { nom: 'Durand', prenom: 'Awa', datenaissance: '2016-03-02', userId: seedUser(store, awaAccount) },
-    { identifiant: awaAccount.identifiant, pin: awaAccount.pin, pass: demoPass(awaAccount.identifiant), sexe: 'F', villeId: 1, paysId: 1, groupeSanguinId: 1 },
+    {
+      identifiant: awaAccount.identifiant,
+      pin: awaAccount.pin,
+      pass: demoPass(awaAccount.identifiant),
+      sexe: 'F',
+      villeId: 1,
+      paysId: 1,
+      groupeSanguinId: 1,
+    },
   );
   const moussa = addPatient(
     store,
     { nom: 'Durand', prenom: 'Moussa', datenaissance: '2019-09-15', userId: seedUser(store, moussaAccount) },
-    { identifiant: moussaAccount.identifiant, pin: moussaAccount.pin, pass: demoPass(moussaAccount.identifiant), sexe: 'M', villeId: 1, paysId: 1 },
+    {
+      identifiant: moussaAccount.identifiant,
+      pin: moussaAccount.pin,
+      pass: demoPass(moussaAccount.identifiant),
+      sexe: 'M',
+      villeId: 1,
+      paysId: 1,
+    },
   );
   [awa, moussa].forEach((linked) => store.links.insert({ ownerPatientId: claire.id, patientId: linked.id }));
   seedConsultations(store, today, awa, [docteur, moreau, docteur], 30);
@@ -297,7 +310,12 @@ export function seed(store: Store, today: Date = new Date(), size?: SeedSize): v
   // 23 appointments of the doctor: Claire 3, Awa 5, Moussa 5, Marc 10, interleaved over the days.
   const byLetter = { c: claire, a: awa, m: moussa, p: marc };
   const order = 'pcamp' + 'ampca' + 'mppam' + 'pcamp' + 'ppp';
-  seedAppointments(store, today, docteur.row, [...order].map((letter) => byLetter[letter as keyof typeof byLetter]));
+  seedAppointments(
+    store,
+    today,
+    docteur.row,
+    [...order].map((letter) => byLetter[letter as keyof typeof byLetter]),
+  );
   store.rendezVous.insert({
     patientId: claire.id,
     medecinId: moreau.row.id,

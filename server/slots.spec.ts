@@ -7,11 +7,9 @@ describe('slots', () => {
     const started: string[] = [];
     let finish: () => void = () => undefined;
     const blocker = slots.run(() => new Promise<void>((done) => (finish = done)), 'flood');
-    const tasks = [
-      ...['flood 1', 'flood 2', 'flood 3'].map((name) => [name, 'flood']),
-      ['other 1', 'other'],
-      ['other 2', 'other'],
-    ].map(([name, owner]) => slots.run(async () => void started.push(name as string), owner));
+    const tasks = [...['flood 1', 'flood 2', 'flood 3'].map((name) => [name, 'flood']), ['other 1', 'other'], ['other 2', 'other']].map(
+      ([name, owner]) => slots.run(async () => void started.push(name as string), owner),
+    );
     expect(slots.waiting).toBe(5);
     finish();
     await Promise.all([blocker, ...tasks]);

@@ -77,7 +77,9 @@ describe('while many sign-ins run', () => {
     const started = performance.now();
     // From several client addresses, each within its own bound of hashes at once.
     const signIns = Promise.all(
-      Array.from({ length: 40 }, (_, i) => accounts[i % accounts.length]).map((account, i) => server.login(account.username, account.password, `127.0.0.${10 + (i % 4)}`)),
+      Array.from({ length: 40 }, (_, i) => accounts[i % accounts.length]).map((account, i) =>
+        server.login(account.username, account.password, `127.0.0.${10 + (i % 4)}`),
+      ),
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
     const asked = performance.now();

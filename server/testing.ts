@@ -44,7 +44,10 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     const body = form === undefined ? undefined : formText(form);
     const sent = await send(url, method, path, {
       headers: {
-        ...(body !== undefined && { 'content-type': 'application/x-www-form-urlencoded', 'content-length': String(Buffer.byteLength(body)) }),
+        ...(body !== undefined && {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': String(Buffer.byteLength(body)),
+        }),
         ...(token && { authorization: `Bearer ${token}` }),
         ...headers,
       },
@@ -61,7 +64,13 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   }
 
   async function login(username: string, password: string, from?: string): Promise<string> {
-    const reply = await call('POST', '/api/login', { form: [['_username', username], ['_password', password]], from });
+    const reply = await call('POST', '/api/login', {
+      form: [
+        ['_username', username],
+        ['_password', password],
+      ],
+      from,
+    });
     const token = (reply.body as { token?: string } | undefined)?.token;
     if (reply.status !== 200 || !token) throw new Error(`login of ${username} failed: ${reply.status} ${reply.text}`);
     return token;
@@ -87,7 +96,8 @@ export function demoPatientServer(): { server: TestServer; token: string; base: 
   return demo;
 }
 
-export const claimsOf = (token: string) => decodeJwt(token) as { id: number; patientid: number | null; medecinid: number | null; roles: string[]; exp: number };
+export const claimsOf = (token: string) =>
+  decodeJwt(token) as { id: number; patientid: number | null; medecinid: number | null; roles: string[]; exp: number };
 
 interface Sent {
   headers?: Record<string, string>;
@@ -96,7 +106,12 @@ interface Sent {
 }
 
 /** One request with the target exactly as written (fetch would normalise ".."), from `from` when given. */
-function send(url: string, method: string, target: string, { headers, body, from }: Sent = {}): Promise<{ status: number; text: string; headers: Headers }> {
+function send(
+  url: string,
+  method: string,
+  target: string,
+  { headers, body, from }: Sent = {},
+): Promise<{ status: number; text: string; headers: Headers }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = httpRequest({ hostname, port, path: target, method, headers, localAddress: from }, (res) => {

@@ -6,9 +6,21 @@ import { CLIENT_THROTTLE, PIN_THROTTLE, SIGN_IN_THROTTLE } from './throttle';
 
 const TOO_MANY = { code: 429, message: expect.stringMatching(/try again in \d+ minutes?/) };
 const lookUp = (server: TestServer, identifiant: number | string, pin: number | string, options: CallOptions = {}) =>
-  server.call('POST', '/api/profil', { form: [['identifiant', String(identifiant)], ['pin', String(pin)]], ...options });
+  server.call('POST', '/api/profil', {
+    form: [
+      ['identifiant', String(identifiant)],
+      ['pin', String(pin)],
+    ],
+    ...options,
+  });
 const signIn = (server: TestServer, username: string, password: string, options: CallOptions = {}) =>
-  server.call('POST', '/api/login', { form: [['_username', username], ['_password', password]], ...options });
+  server.call('POST', '/api/login', {
+    form: [
+      ['_username', username],
+      ['_password', password],
+    ],
+    ...options,
+  });
 const statuses = async (replies: Promise<{ status: number }>[]) => (await Promise.all(replies)).map((reply) => reply.status);
 
 describe('PIN guessing', () => {
@@ -42,11 +54,22 @@ describe('PIN guessing', () => {
   it("counts the doctor's identification and the appointment form with the public look-up", async () => {
     const { identifiant, pin } = DEMO.patient2;
     const identify = (code: number) =>
-      server.call('POST', '/api/identification', { token: doctor, form: [['identifiant', String(identifiant)], ['pin', String(code)]] });
+      server.call('POST', '/api/identification', {
+        token: doctor,
+        form: [
+          ['identifiant', String(identifiant)],
+          ['pin', String(code)],
+        ],
+      });
     const book = (code: number) =>
       server.call('POST', `/api/medecins/${medecinId}/rendez-vous`, {
         token: doctor,
-        form: [['lib_rendez_vous', 'Bilan'], ['date_rendez_vous', '2031-01-15T10:30:00Z'], ['identifiant', String(identifiant)], ['pin', String(code)]],
+        form: [
+          ['lib_rendez_vous', 'Bilan'],
+          ['date_rendez_vous', '2031-01-15T10:30:00Z'],
+          ['identifiant', String(identifiant)],
+          ['pin', String(code)],
+        ],
       });
     expect(await statuses([lookUp(server, identifiant, 1), lookUp(server, identifiant, 2)])).toEqual([404, 404]);
     expect(await statuses([identify(3), identify(4), book(5)])).toEqual([404, 404, 404]);
@@ -112,7 +135,9 @@ describe('password guessing in parallel', () => {
 
   it('signs in every one of 20 parallel attempts with the right password, and counts only the wrong ones', async () => {
     const { username, password } = DEMO.patient;
-    expect(await statuses(Array.from({ length: 20 }, () => signIn(server, username, password)))).toEqual(Array.from({ length: 20 }, () => 200));
+    expect(await statuses(Array.from({ length: 20 }, () => signIn(server, username, password)))).toEqual(
+      Array.from({ length: 20 }, () => 200),
+    );
     const mixed = await statuses(Array.from({ length: 20 }, (_, i) => signIn(server, username, i % 4 ? password : `Faux${i}!x`)));
     expect(mixed.filter((status) => status === 200)).toHaveLength(15);
     expect(mixed.filter((status) => status === 401)).toHaveLength(5);
@@ -147,11 +172,18 @@ describe('guesses spread over many keys', () => {
     const passwords = 5;
     const passes = 10;
     for (let i = 0; i < passwords; i++) expect((await signIn(server, `inconnu_${i}`, 'x', guesser)).status).toBe(401);
-    for (let i = 0; i < passes; i++) expect((await server.call('POST', `/${900 + i}/print`, { form: [['pass', 'x']], ...guesser })).status).toBe(404);
+    for (let i = 0; i < passes; i++)
+      expect((await server.call('POST', `/${900 + i}/print`, { form: [['pass', 'x']], ...guesser })).status).toBe(404);
     for (let i = passwords + passes; i < CLIENT_THROTTLE.max; i++) expect((await lookUp(server, 300000 + i, 1, guesser)).status).toBe(404);
     const refused = await lookUp(server, DEMO.patient.identifiant, DEMO.patient.pin, guesser);
-    expect([refused.status, refused.body]).toEqual([429, { code: 429, message: expect.stringMatching(/from this address: try again in 15 minutes/) }]);
-    const forwarded = { ...guesser, headers: { 'x-forwarded-for': '203.0.113.7', forwarded: 'for=203.0.113.7', 'x-real-ip': '203.0.113.7' } };
+    expect([refused.status, refused.body]).toEqual([
+      429,
+      { code: 429, message: expect.stringMatching(/from this address: try again in 15 minutes/) },
+    ]);
+    const forwarded = {
+      ...guesser,
+      headers: { 'x-forwarded-for': '203.0.113.7', forwarded: 'for=203.0.113.7', 'x-real-ip': '203.0.113.7' },
+    };
     expect((await lookUp(server, DEMO.patient.identifiant, DEMO.patient.pin, forwarded)).status).toBe(429);
     expect((await signIn(server, DEMO.patient.username, DEMO.patient.password, forwarded)).status).toBe(429);
     expect((await lookUp(server, DEMO.patient.identifiant, DEMO.patient.pin, { from: '127.0.0.3' })).status).toBe(200);

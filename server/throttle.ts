@@ -19,7 +19,12 @@ const digest = (key: string): string => createHash('sha256').update(key).digest(
 
 function tooMany({ reason, retryMs }: Refusal, ofClient: boolean): ApiError {
   const minutes = Math.max(1, Math.ceil(retryMs / 60_000));
-  const what = reason === 'full' ? 'Too many attempts at the moment' : ofClient ? 'Too many failed attempts from this address' : 'Too many failed attempts';
+  const what =
+    reason === 'full'
+      ? 'Too many attempts at the moment'
+      : ofClient
+        ? 'Too many failed attempts from this address'
+        : 'Too many failed attempts';
   return new ApiError(429, `${what}: try again in ${minutes} minute${minutes > 1 ? 's' : ''}.`);
 }
 
@@ -37,7 +42,12 @@ export class Throttles {
   }
 
   /** What `look` finds, as one attempt of `key`: finding nothing is a wrong attempt, an error is none. */
-  async find<T>(kind: ThrottleKind, ctx: RequestContext, key: string, look: () => T | undefined | Promise<T | undefined>): Promise<T | undefined> {
+  async find<T>(
+    kind: ThrottleKind,
+    ctx: RequestContext,
+    key: string,
+    look: () => T | undefined | Promise<T | undefined>,
+  ): Promise<T | undefined> {
     const { [kind]: keys, client: clients } = this.tables;
     const keyDigest = digest(key);
     const client = clientAddress(ctx);

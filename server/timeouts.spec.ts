@@ -16,7 +16,8 @@ function sendAndHold(url: string, text: string): Promise<{ heldMs: number; answe
   });
 }
 
-const HALF_BODY = 'POST /api/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n_username=a';
+const HALF_BODY =
+  'POST /api/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n_username=a';
 
 describe('request time-outs', () => {
   it('are a few tens of seconds by default, for the headers and the whole request', async () => {
@@ -48,7 +49,13 @@ describe('request time-outs', () => {
     });
 
     it('still sends an answer that takes longer than the time-out', async () => {
-      await server.call('POST', '/__faults', { form: [['path', '/api/villes'], ['mode', 'delay'], ['delayMs', String(TIMEOUT_MS * 2)]] });
+      await server.call('POST', '/__faults', {
+        form: [
+          ['path', '/api/villes'],
+          ['mode', 'delay'],
+          ['delayMs', String(TIMEOUT_MS * 2)],
+        ],
+      });
       expect((await server.call('GET', '/api/villes')).status).toBe(200);
     });
   });

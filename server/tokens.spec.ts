@@ -12,7 +12,13 @@ afterAll(() => server.close());
 
 const PASSWORD = 'Secret1!x';
 async function registered(username: string): Promise<{ token: string; id: number; patientId: number }> {
-  const form: [string, string][] = [['username', username], ['email', `${username}@example.test`], ['plainPassword[first]', PASSWORD], ['plainPassword[second]', PASSWORD], ['condition', 'true']];
+  const form: [string, string][] = [
+    ['username', username],
+    ['email', `${username}@example.test`],
+    ['plainPassword[first]', PASSWORD],
+    ['plainPassword[second]', PASSWORD],
+    ['condition', 'true'],
+  ];
   const { token } = (await server.call('POST', '/api/register', { form })).body as { token: string };
   const claims = claimsOf(token);
   return { token, id: claims.id, patientId: claims.patientid as number };
@@ -48,9 +54,15 @@ describe('a password change', () => {
     const owner = await server.login(DEMO.patient.username, DEMO.patient.password);
     const ownerPatient = claimsOf(owner).patientid as number;
     const awa = await server.login(DEMO.associes[0].username, DEMO.associes[0].password);
-    const links = (await server.call('GET', `/api/patients/${ownerPatient}/associes`, { token: owner })).body as { results: { id: number; username: string }[] };
+    const links = (await server.call('GET', `/api/patients/${ownerPatient}/associes`, { token: owner })).body as {
+      results: { id: number; username: string }[];
+    };
     const link = links.results.find((row) => row.username === DEMO.associes[0].username);
-    const form: [string, string][] = [['username', DEMO.associes[0].username], ['plainPassword[first]', 'Nouveau2?'], ['plainPassword[second]', 'Nouveau2?']];
+    const form: [string, string][] = [
+      ['username', DEMO.associes[0].username],
+      ['plainPassword[first]', 'Nouveau2?'],
+      ['plainPassword[second]', 'Nouveau2?'],
+    ];
     expect((await server.call('PATCH', `/api/patients/${ownerPatient}/associes/${link?.id}`, { token: owner, form })).status).toBe(200);
     expect((await readRecord(awa, claimsOf(awa).patientid as number)).status).toBe(401);
     expect((await readRecord(owner, ownerPatient)).status).toBe(200);
@@ -88,7 +100,10 @@ describe('without JWT_SECRET', () => {
     const patientId = claimsOf(token).patientid as number;
     expect((await first.call('GET', `/api/patients/${patientId}`, { token })).status).toBe(200);
     expect((await second.call('GET', `/api/patients/${patientId}`, { token })).status).toBe(401);
-    const forged = await new SignJWT({ ...claimsOf(token) }).setProtectedHeader({ alg: 'HS256' }).setExpirationTime('1h').sign(new TextEncoder().encode('velandi-development-secret'));
+    const forged = await new SignJWT({ ...claimsOf(token) })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setExpirationTime('1h')
+      .sign(new TextEncoder().encode('velandi-development-secret'));
     expect((await first.call('GET', `/api/patients/${patientId}`, { token: forged })).status).toBe(401);
     await Promise.all([first.close(), second.close()]);
   });

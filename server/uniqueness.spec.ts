@@ -16,11 +16,22 @@ afterAll(() => server.close());
 const PASSWORD = 'Secret1!x';
 const register = (username: string, email: string) =>
   server.call('POST', '/api/register', {
-    form: [['username', username], ['email', email], ['plainPassword[first]', PASSWORD], ['plainPassword[second]', PASSWORD], ['condition', 'true']],
+    form: [
+      ['username', username],
+      ['email', email],
+      ['plainPassword[first]', PASSWORD],
+      ['plainPassword[second]', PASSWORD],
+      ['condition', 'true'],
+    ],
   });
 
 /** Ten requests at once: exactly one may win, the others get the 400 naming the field. */
-async function expectOneWinner(send: (index: number) => Promise<{ status: number; body: unknown }>, wins: number, field: string, message: string) {
+async function expectOneWinner(
+  send: (index: number) => Promise<{ status: number; body: unknown }>,
+  wins: number,
+  field: string,
+  message: string,
+) {
   const replies = await Promise.all(Array.from({ length: 10 }, (_, index) => send(index)));
   expect(replies.filter((reply) => reply.status === wins)).toHaveLength(1);
   for (const reply of replies.filter((candidate) => candidate.status !== wins)) {
@@ -36,7 +47,12 @@ describe('uniqueness under concurrency', () => {
   });
 
   it('gives one e-mail, in any case, to one of ten parallel registrations', async () => {
-    await expectOneWinner((i) => register(`courriel_${i}`, i % 2 ? 'Meme@Example.test' : 'meme@example.test'), 200, 'email', MESSAGES.emailTaken);
+    await expectOneWinner(
+      (i) => register(`courriel_${i}`, i % 2 ? 'Meme@Example.test' : 'meme@example.test'),
+      200,
+      'email',
+      MESSAGES.emailTaken,
+    );
   });
 
   it('gives one user name to one of ten parallel account changes', async () => {
@@ -49,7 +65,12 @@ describe('uniqueness under concurrency', () => {
     await expectOneWinner(
       (i) => {
         const { token, id } = accounts[i] as { token: string; id: number };
-        const form: [string, string][] = [['username', 'convoite'], ['email', `change_${i}@example.test`], ['plainPassword[first]', 'Nouveau2?'], ['plainPassword[second]', 'Nouveau2?']];
+        const form: [string, string][] = [
+          ['username', 'convoite'],
+          ['email', `change_${i}@example.test`],
+          ['plainPassword[first]', 'Nouveau2?'],
+          ['plainPassword[second]', 'Nouveau2?'],
+        ];
         return server.call('PATCH', `/api/users/${id}`, { token, form });
       },
       200,
@@ -59,8 +80,17 @@ describe('uniqueness under concurrency', () => {
   });
 
   it('gives one user name to one of ten parallel linked accounts', async () => {
-    const form: [string, string][] = [['username', 'jumeau'], ['plainPassword[first]', PASSWORD], ['plainPassword[second]', PASSWORD]];
-    await expectOneWinner(() => server.call('POST', `/api/patients/${ownerPatient}/associes`, { token: owner, form }), 201, 'username', MESSAGES.usernameTaken);
+    const form: [string, string][] = [
+      ['username', 'jumeau'],
+      ['plainPassword[first]', PASSWORD],
+      ['plainPassword[second]', PASSWORD],
+    ];
+    await expectOneWinner(
+      () => server.call('POST', `/api/patients/${ownerPatient}/associes`, { token: owner, form }),
+      201,
+      'username',
+      MESSAGES.usernameTaken,
+    );
   });
 
   it('refuses the identifier of another patient, and an identifier of 0', async () => {

@@ -72,11 +72,5 @@ function isSpecial(char: string): boolean {
 
 /** The app's password rule: 8 characters or more with ASCII upper and lower case, a digit and a special character. */
 export function isStrongPassword(value: string): boolean {
-  return (
-    [...value].length >= 8 &&
-    /[A-Z]/.test(value) &&
-    /[a-z]/.test(value) &&
-    /[0-9]/.test(value) &&
-    [...value].some(isSpecial)
-  );
+  return [...value].length >= 8 && /[A-Z]/.test(value) && /[a-z]/.test(value) && /[0-9]/.test(value) && [...value].some(isSpecial);
 }

@@ -13,7 +13,9 @@ export const plannedRows = (screen: Locator): Locator => screen.locator('ion-ite
 
 /** The label line of each listed row. */
 export async function rowLabels(screen: Locator): Promise<string[]> {
-  return rdvRows(screen).locator('.label').evaluateAll((lines) => lines.map((line) => line.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
+  return rdvRows(screen)
+    .locator('.label')
+    .evaluateAll((lines) => lines.map((line) => line.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
 }
 
 export const formField = (screen: Locator, name: string): Locator => screen.locator(`[formcontrolname=${name}]`);
@@ -33,8 +35,15 @@ export async function pickMoment(page: Page, screen: Locator, localMoment: strin
   const dialog = wheelsDialog(page, 'date-time-modal');
   await expect(dialog.locator('ion-datetime.time-wheels')).toBeVisible();
   await keepScreenshot(page, 'date-time-wheels');
-  await turnWheels(dialog.locator('ion-datetime.date-wheels'), [['year', year], ['month', frenchMonth(Number(month) - 1)], ['day', String(Number(day))]]);
-  await turnWheels(dialog.locator('ion-datetime.time-wheels'), [[0, hour], [1, minute]]);
+  await turnWheels(dialog.locator('ion-datetime.date-wheels'), [
+    ['year', year],
+    ['month', frenchMonth(Number(month) - 1)],
+    ['day', String(Number(day))],
+  ]);
+  await turnWheels(dialog.locator('ion-datetime.time-wheels'), [
+    [0, hour],
+    [1, minute],
+  ]);
   await confirmWheels(dialog);
 }
 

@@ -44,9 +44,14 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
 
 /** Label and value of each line of a consultation sheet. */
 export async function sheetLines(screen: Locator): Promise<string[][]> {
-  return screen.locator('consultation-sheet ion-item').evaluateAll((items) =>
-    items.map((item) => [item.querySelector('.label')?.textContent?.trim() ?? '', item.querySelector('.value')?.textContent?.trim() ?? '']),
-  );
+  return screen
+    .locator('consultation-sheet ion-item')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        item.querySelector('.label')?.textContent?.trim() ?? '',
+        item.querySelector('.value')?.textContent?.trim() ?? '',
+      ]),
+    );
 }
 
 /** The title of the screen on top. */

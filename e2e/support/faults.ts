@@ -72,7 +72,8 @@ export async function offlineOnAnswer(page: Page, match: RequestMatch): Promise<
 }
 
 /** The no-data lines of the screen on top: none may claim a list is empty when its request failed. */
-export const emptyLines = (page: Page): Locator => screens(page).last().locator('empty-list, .no-data, .no-consultation').filter({ visible: true });
+export const emptyLines = (page: Page): Locator =>
+  screens(page).last().locator('empty-list, .no-data, .no-consultation').filter({ visible: true });
 
 /** How many requests matching `match` the page has sent since this call. */
 export function countRequests(page: Page, match: RequestMatch): () => number {
@@ -98,10 +99,7 @@ export async function expectLoadersEnded(page: Page, timeout?: number): Promise<
 }
 
 /** What a failure leaves the user with. */
-export type Outcome =
-  | { readonly toast: string }
-  | { readonly errorScreen: 0 | 500 }
-  | { readonly signOut: string };
+export type Outcome = { readonly toast: string } | { readonly errorScreen: 0 | 500 } | { readonly signOut: string };
 
 export const NO_NETWORK = 'Aucune connexion internet';
 export const SERVER_ERROR = 'Erreur interne du serveur';
@@ -174,7 +172,12 @@ export async function expectSignedOut(page: Page, message: string): Promise<void
  * brings `screen` back, which then asks its request `retryAsks` times.
  */
 export async function expectErrorScreenAndRetry(
-  page: Page, code: 0 | 500, screen: KeptScreen, asked: () => number, retryAsks: number, beforeRetry?: () => Promise<void>,
+  page: Page,
+  code: 0 | 500,
+  screen: KeptScreen,
+  asked: () => number,
+  retryAsks: number,
+  beforeRetry?: () => Promise<void>,
 ): Promise<void> {
   const error = page.locator('page-error');
   await expect(error.locator('h2')).toHaveText(ERROR_TITLES[code]);
@@ -199,7 +202,11 @@ export async function expectErrorScreenAndRetry(
  * uncaught error or a console error.
  */
 export async function onOwnPages<T extends { name: string }>(
-  browser: Browser, options: BrowserContextOptions, items: readonly T[], limit: number, work: (page: Page, item: T, errors: PageErrors) => Promise<void>,
+  browser: Browser,
+  options: BrowserContextOptions,
+  items: readonly T[],
+  limit: number,
+  work: (page: Page, item: T, errors: PageErrors) => Promise<void>,
 ): Promise<void> {
   const failures: string[] = [];
   const queue = [...items];

@@ -54,7 +54,5 @@ export async function ownerWithLinkedAccounts(request: APIRequestContext, count:
 
 /** The body of the next `method` request the app sends to `path`, as the browser sent it. */
 export function nextBody(page: Page, method: string, path: string): Promise<string | null> {
-  return page
-    .waitForRequest((sent) => sent.method() === method && new URL(sent.url()).pathname === path)
-    .then((sent) => sent.postData());
+  return page.waitForRequest((sent) => sent.method() === method && new URL(sent.url()).pathname === path).then((sent) => sent.postData());
 }

@@ -14,9 +14,11 @@ export const patientMenuLines = (page: Page): Locator => page.locator('page-pati
 
 /** Heading and value of each identity row of the record view. */
 export async function identityRows(view: Locator): Promise<string[][]> {
-  return view.locator('ion-list.identity ion-item:not(.complement)').evaluateAll((items) =>
-    items.map((item) => [item.querySelector('h3')?.textContent?.trim() ?? '', item.querySelector('.value')?.textContent?.trim() ?? '']),
-  );
+  return view
+    .locator('ion-list.identity ion-item:not(.complement)')
+    .evaluateAll((items) =>
+      items.map((item) => [item.querySelector('h3')?.textContent?.trim() ?? '', item.querySelector('.value')?.textContent?.trim() ?? '']),
+    );
 }
 
 export const complementLines = (view: Locator): Locator => view.locator('ion-item.complement li');
@@ -25,9 +27,9 @@ export const sectionTables = (view: Locator): Locator => view.locator('accordion
 
 /** The cells of each data row of a section table. */
 export async function tableRows(table: Locator): Promise<string[][]> {
-  return table.locator('.row:not(.head)').evaluateAll((rows) =>
-    rows.map((row) => Array.from(row.querySelectorAll('.cell'), (cell) => cell.textContent?.trim() ?? '')),
-  );
+  return table
+    .locator('.row:not(.head)')
+    .evaluateAll((rows) => rows.map((row) => Array.from(row.querySelectorAll('.cell'), (cell) => cell.textContent?.trim() ?? '')));
 }
 
 /** Expects the screen on top of the stack to be `selector`, over the screens below it. */

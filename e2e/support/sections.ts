@@ -24,7 +24,9 @@ export async function reopenFromMenu(page: Page, label: string): Promise<void> {
 export async function listRows(page: Page): Promise<string[][]> {
   const rows = topScreen(page).locator('.table .row');
   await expect(rows.first()).toBeVisible();
-  return rows.evaluateAll((items) => items.map((item) => Array.from(item.querySelectorAll('.cell'), (cell) => cell.textContent?.trim() ?? '')));
+  return rows.evaluateAll((items) =>
+    items.map((item) => Array.from(item.querySelectorAll('.cell'), (cell) => cell.textContent?.trim() ?? '')),
+  );
 }
 
 export const listRow = (page: Page, text: string): Locator => topScreen(page).locator('.table .row', { hasText: text });
@@ -60,7 +62,11 @@ export async function pickDay(page: Page, name: string, day: number, monthIndex:
   const dialog = wheelsDialog(page, 'day-picker-modal');
   await expect(dialog.locator('ion-datetime')).toBeVisible();
   await keepScreenshot(page, `day-picker-${name}`);
-  await turnWheels(dialog, [['year', String(year)], ['month', frenchMonth(monthIndex)], ['day', String(day)]]);
+  await turnWheels(dialog, [
+    ['year', String(year)],
+    ['month', frenchMonth(monthIndex)],
+    ['day', String(day)],
+  ]);
   await confirmWheels(dialog);
 }
 

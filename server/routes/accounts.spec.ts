@@ -37,7 +37,12 @@ describe('POST /api/login', () => {
     ['an unknown user', 'personne', 'Patient1!'],
     ['the user name in another case', 'PATIENT', DEMO.patient.password],
   ])('answers 401 "Bad credentials" for %s', async (_, username, password) => {
-    const reply = await server.call('POST', '/api/login', { form: [['_username', username], ['_password', password]] });
+    const reply = await server.call('POST', '/api/login', {
+      form: [
+        ['_username', username],
+        ['_password', password],
+      ],
+    });
     expect(reply.status).toBe(401);
     expect(reply.body).toEqual({ code: 401, message: 'Bad credentials' });
   });
@@ -105,7 +110,10 @@ describe('POST /api/reset-password', () => {
 describe('POST /api/profil', () => {
   it('answers the record of a matching identifier and PIN without any token', async () => {
     const reply = await server.call('POST', '/api/profil', {
-      form: [['identifiant', String(DEMO.patient.identifiant)], ['pin', ` 0${DEMO.patient.pin}`]],
+      form: [
+        ['identifiant', String(DEMO.patient.identifiant)],
+        ['pin', ` 0${DEMO.patient.pin}`],
+      ],
     });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual([expect.objectContaining({ identifiant: DEMO.patient.identifiant, pin: DEMO.patient.pin })]);
@@ -116,7 +124,12 @@ describe('POST /api/profil', () => {
     ['an unknown identifier', '999999', String(DEMO.patient.pin)],
     ['a PIN that is no number', String(DEMO.patient.identifiant), 'abcd'],
   ])('answers 404 for %s', async (_, identifiant, pin) => {
-    const reply = await server.call('POST', '/api/profil', { form: [['identifiant', identifiant], ['pin', pin]] });
+    const reply = await server.call('POST', '/api/profil', {
+      form: [
+        ['identifiant', identifiant],
+        ['pin', pin],
+      ],
+    });
     expect(reply.status).toBe(404);
     expect(reply.body).toEqual({ code: 404, message: expect.any(String) });
   });

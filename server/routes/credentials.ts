@@ -19,7 +19,11 @@ const digits = (text: string): number | undefined => (/^\s*\d{1,15}\s*$/.test(te
  * The patient with this identifier and PIN (compared as numbers), or a 404 answer. Wrong PINs are
  * counted by identifier: past the PIN throttle's limit the answer is 429 until its window ends.
  */
-export async function patientByCredentials({ store, throttles }: Deps, ctx: RequestContext, { identifiant, pin }: Credentials): Promise<PatientRow> {
+export async function patientByCredentials(
+  { store, throttles }: Deps,
+  ctx: RequestContext,
+  { identifiant, pin }: Credentials,
+): Promise<PatientRow> {
   const [id, code] = [digits(identifiant), digits(pin)];
   const key = id === undefined ? identifiant.trim() : String(id);
   const patient = await throttles.find('pin', ctx, key, () =>

@@ -24,7 +24,10 @@ interface RendezVous {
 const allPages = async <Row>(path: string): Promise<Row[]> => {
   const first = (await server.call('GET', path, { token })).body as { results: Row[]; maxPages: number };
   const rest = await Promise.all(
-    Array.from({ length: first.maxPages - 1 }, async (_, i) => ((await server.call('GET', `${path}?page=${i + 2}`, { token })).body as { results: Row[] }).results),
+    Array.from(
+      { length: first.maxPages - 1 },
+      async (_, i) => ((await server.call('GET', `${path}?page=${i + 2}`, { token })).body as { results: Row[] }).results,
+    ),
   );
   return [...first.results, ...rest.flat()];
 };
@@ -46,7 +49,12 @@ describe('the doctor record', () => {
   it('changes names and contact only', async () => {
     const reply = await server.call('PATCH', base, {
       token,
-      form: [['personne[nom]', 'Bernardin'], ['personne[prenom]', 'Louis'], ['contact', '0700'], ['sexe', 'F']],
+      form: [
+        ['personne[nom]', 'Bernardin'],
+        ['personne[prenom]', 'Louis'],
+        ['contact', '0700'],
+        ['sexe', 'F'],
+      ],
     });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ contact: '0700', sexe: 'M', personne: { nom: 'Bernardin', prenom: 'Louis' } });
@@ -116,10 +124,19 @@ describe('appointment writes', () => {
     const row = await planned();
     const reply = await server.call('PATCH', `${base}/rendez-vous/${row.id}`, {
       token,
-      form: [['lib_rendez_vous', 'Nouveau libellé'], ['statut_rendez_vous', statut], ['date_rendez_vous', row.date_rendez_vous]],
+      form: [
+        ['lib_rendez_vous', 'Nouveau libellé'],
+        ['statut_rendez_vous', statut],
+        ['date_rendez_vous', row.date_rendez_vous],
+      ],
     });
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ id: row.id, lib_rendez_vous: 'Nouveau libellé', statut_rendez_vous: expected, date_rendez_vous: row.date_rendez_vous });
+    expect(reply.body).toMatchObject({
+      id: row.id,
+      lib_rendez_vous: 'Nouveau libellé',
+      statut_rendez_vous: expected,
+      date_rendez_vous: row.date_rendez_vous,
+    });
   });
 
   it('refuses a status that is no choice', async () => {
@@ -131,14 +148,21 @@ describe('appointment writes', () => {
   it('cancels with a reason alone, after which the appointment can no longer change', async () => {
     const row = await planned();
     const reply = await server.call('PATCH', `${base}/rendez-vous/${row.id}`, { token, form: [['motif_annulation_rendez_vous', 'Grève']] });
-    expect(reply.body).toMatchObject({ id: row.id, statut_rendez_vous: 2, motif_annulation_rendez_vous: 'Grève', lib_rendez_vous: row.lib_rendez_vous });
+    expect(reply.body).toMatchObject({
+      id: row.id,
+      statut_rendez_vous: 2,
+      motif_annulation_rendez_vous: 'Grève',
+      lib_rendez_vous: row.lib_rendez_vous,
+    });
     const again = await server.call('PATCH', `${base}/rendez-vous/${row.id}`, { token, form: [['lib_rendez_vous', 'x']] });
     expect(again.status).toBe(422);
   });
 
   it('refuses a cancellation without reason', async () => {
     const row = await planned();
-    expect((await server.call('PATCH', `${base}/rendez-vous/${row.id}`, { token, form: [['motif_annulation_rendez_vous', '']] })).status).toBe(400);
+    expect(
+      (await server.call('PATCH', `${base}/rendez-vous/${row.id}`, { token, form: [['motif_annulation_rendez_vous', '']] })).status,
+    ).toBe(400);
   });
 
   it("answers 404 for an appointment of another doctor's list", async () => {

@@ -30,13 +30,19 @@ describe('GET /api/patients/{id}', () => {
       groupe_sanguin: { id: expect.any(Number), code: 'O+', libelle: expect.any(String) },
       ville: { id: 1, nom: expect.any(String) },
       pays: { id: 1, nom: expect.any(String) },
-      lignes_attributs: [{ attribut: { id: 4, lib_attribut: expect.any(String) } }, { attribut: { id: 6, lib_attribut: expect.any(String) } }],
+      lignes_attributs: [
+        { attribut: { id: 4, lib_attribut: expect.any(String) } },
+        { attribut: { id: 6, lib_attribut: expect.any(String) } },
+      ],
       rendezvous: [],
       consultations: [],
     });
     const record = body as Record<string, unknown[]>;
-    expect(Object.fromEntries(['telephones', 'assurances', 'allergies', 'affections', 'vaccinations', 'medecins'].map((key) => [key, record[key]?.length])))
-      .toEqual({ telephones: 3, assurances: 2, allergies: 3, affections: 2, vaccinations: 7, medecins: 2 });
+    expect(
+      Object.fromEntries(
+        ['telephones', 'assurances', 'allergies', 'affections', 'vaccinations', 'medecins'].map((key) => [key, record[key]?.length]),
+      ),
+    ).toEqual({ telephones: 3, assurances: 2, allergies: 3, affections: 2, vaccinations: 7, medecins: 2 });
     expect(record['medecins']?.[0]).toMatchObject({ specialite: { id: 2, nom: expect.any(String) } });
   });
 
@@ -94,7 +100,13 @@ describe('paged consultations', () => {
 
   it('gives an empty list no page, so paging stops at once', async () => {
     const { body } = await demo.server.call('POST', '/api/register', {
-      form: [['username', 'vide'], ['email', 'vide@example.test'], ['plainPassword[first]', 'Secret1!x'], ['plainPassword[second]', 'Secret1!x'], ['condition', 'true']],
+      form: [
+        ['username', 'vide'],
+        ['email', 'vide@example.test'],
+        ['plainPassword[first]', 'Secret1!x'],
+        ['plainPassword[second]', 'Secret1!x'],
+        ['condition', 'true'],
+      ],
     });
     const fresh = (body as { token: string }).token;
     const reply = await demo.server.call('GET', `/api/patients/${claimsOf(fresh).patientid}/consultations`, { token: fresh });
@@ -198,11 +210,16 @@ describe('PATCH /api/patients/{id}/attributs', () => {
   it('replaces the choice and answers the new lines', async () => {
     const reply = await demo.server.call('PATCH', `${demo.base}/attributs`, { token: demo.token, form: 'attribut[]=3&attribut[]=1' });
     expect(reply.status).toBe(200);
-    expect(reply.body).toEqual([{ attribut: { id: 3, lib_attribut: expect.any(String) } }, { attribut: { id: 1, lib_attribut: expect.any(String) } }]);
+    expect(reply.body).toEqual([
+      { attribut: { id: 3, lib_attribut: expect.any(String) } },
+      { attribut: { id: 1, lib_attribut: expect.any(String) } },
+    ]);
     expect(((await get('')).body as { lignes_attributs: unknown }).lignes_attributs).toEqual(reply.body);
   });
 
   it('refuses an unknown attribute', async () => {
-    expect((await demo.server.call('PATCH', `${demo.base}/attributs`, { token: demo.token, form: 'attribut[]=3&attribut[]=99' })).status).toBe(400);
+    expect(
+      (await demo.server.call('PATCH', `${demo.base}/attributs`, { token: demo.token, form: 'attribut[]=3&attribut[]=99' })).status,
+    ).toBe(400);
   });
 });

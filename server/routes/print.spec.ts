@@ -53,7 +53,13 @@ describe('GET /{id}/print', () => {
 
 describe('POST /{id}/print', () => {
   it('answers the printable record for its pass, with every value escaped', async () => {
-    await server.call('POST', `/api/patients/${id}/allergies`, { token, form: [['allergie', '<script>alert("x")</script>'], ['commentaire', '']] });
+    await server.call('POST', `/api/patients/${id}/allergies`, {
+      token,
+      form: [
+        ['allergie', '<script>alert("x")</script>'],
+        ['commentaire', ''],
+      ],
+    });
     const reply = await printed(id, { form: [['pass', pass]] });
     expect(reply.status).toBe(200);
     expectPrintHeaders(reply.headers);
@@ -77,7 +83,13 @@ describe('POST /{id}/print', () => {
 });
 
 describe('the pass', () => {
-  const lookUp = (identifiant: number, pin: number) => server.call('POST', '/api/profil', { form: [['identifiant', String(identifiant)], ['pin', String(pin)]] });
+  const lookUp = (identifiant: number, pin: number) =>
+    server.call('POST', '/api/profil', {
+      form: [
+        ['identifiant', String(identifiant)],
+        ['pin', String(pin)],
+      ],
+    });
   const passOf = async (identifiant: number, pin: number) => ((await lookUp(identifiant, pin)).body as [{ pass: string }])[0].pass;
 
   it('counts a wrong pass with the wrong PINs of the record, for 429 to both', async () => {
@@ -96,12 +108,20 @@ describe('the pass', () => {
 
   it('is 128 random bits or more, of its own for every record, the new ones too', async () => {
     const registered = await server.call('POST', '/api/register', {
-      form: [['username', 'imprime'], ['email', 'imprime@example.test'], ['plainPassword[first]', 'Secret1!x'], ['plainPassword[second]', 'Secret1!x'], ['condition', 'true']],
+      form: [
+        ['username', 'imprime'],
+        ['email', 'imprime@example.test'],
+        ['plainPassword[first]', 'Secret1!x'],
+        ['plainPassword[second]', 'Secret1!x'],
+        ['condition', 'true'],
+      ],
     });
     const newToken = (registered.body as { token: string }).token;
     const newPatient = claimsOf(newToken).patientid as number;
     const newPass = ((await server.call('GET', `/api/patients/${newPatient}`, { token: newToken })).body as { pass: string }).pass;
-    const seeded = await Promise.all([DEMO.patient, DEMO.patient2, ...DEMO.associes].map(({ identifiant, pin }) => passOf(identifiant, pin)));
+    const seeded = await Promise.all(
+      [DEMO.patient, DEMO.patient2, ...DEMO.associes].map(({ identifiant, pin }) => passOf(identifiant, pin)),
+    );
     const passes = [...seeded, newPass];
     expect(new Set(passes).size).toBe(passes.length);
     for (const one of passes) {
@@ -114,7 +134,13 @@ describe('the pass', () => {
     const patch = async (form: [string, string][]) =>
       ((await server.call('PATCH', `/api/patients/${id}`, { token, form })).body as { pass: string }).pass;
     const { identifiant, pin } = DEMO.patient;
-    expect(await patch([['identifiant', String(identifiant)], ['pin', String(pin)], ['profession', 'Pilote']])).toBe(pass);
+    expect(
+      await patch([
+        ['identifiant', String(identifiant)],
+        ['pin', String(pin)],
+        ['profession', 'Pilote'],
+      ]),
+    ).toBe(pass);
     const afterPin = await patch([['pin', '5678']]);
     expect(afterPin).not.toBe(pass);
     expect((await printed(id, { form: [['pass', pass]] })).status).toBe(404);

@@ -41,12 +41,7 @@ function sectionsOf(store: Store, patient: PatientRow): PrintedSection[] {
     {
       title: 'Medecins traitants',
       headers: ['Medecin', 'Hôpital', 'Contact', 'Spécialité'],
-      rows: patient.medecins.map((row) => [
-        row.medecin,
-        row.hopital,
-        row.contact,
-        store.specialites.get(row.specialiteId)?.nom ?? '',
-      ]),
+      rows: patient.medecins.map((row) => [row.medecin, row.hopital, row.contact, store.specialites.get(row.specialiteId)?.nom ?? '']),
     },
   ];
 }

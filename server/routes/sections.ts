@@ -1,14 +1,6 @@
 import { Fields, LIMITS } from '../fields';
 import { created, formBody, noContent, notFound, ok, param, type Router } from '../http';
-import type {
-  AffectionRow,
-  AllergieRow,
-  AssuranceRow,
-  ContactRow,
-  PatientMedecinRow,
-  PatientRow,
-  VaccinationRow,
-} from '../model';
+import type { AffectionRow, AllergieRow, AssuranceRow, ContactRow, PatientMedecinRow, PatientRow, VaccinationRow } from '../model';
 import type { Store } from '../store';
 import { patientMedecinView } from '../views';
 import { reachPatient, type Deps } from './deps';

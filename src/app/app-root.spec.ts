@@ -2,9 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '../platform/ionic/overlays';
 import { AuthProvider } from '../services/auth.provider';
-import {
-  answer, doctorRecord, doctorToken, patientRecord, patientToken, settle, setUpSession,
-} from '../testing/session-test-bed';
+import { answer, doctorRecord, doctorToken, patientRecord, patientToken, settle, setUpSession } from '../testing/session-test-bed';
 import { AppRoot } from './app-root';
 
 function setUp(deviceLanguage = 'fr-FR') {
@@ -76,9 +74,7 @@ describe('AppRoot', () => {
   it('a menu tap opens its screen while the menu closes; a sign-out, which removes the menu, waits for it', async () => {
     const { root, log, auth } = setUp();
     let closeMenu = (): void => undefined;
-    vi.spyOn(TestBed.inject(Overlays).menu, 'close').mockImplementation(
-      () => new Promise((resolve) => (closeMenu = () => resolve(true))),
-    );
+    vi.spyOn(TestBed.inject(Overlays).menu, 'close').mockImplementation(() => new Promise((resolve) => (closeMenu = () => resolve(true))));
     await auth.handleJwtResponse({ token: patientToken });
     const entry = (title: string) => root.entries().find((e) => e.title === title)!;
 

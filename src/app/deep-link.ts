@@ -6,12 +6,7 @@ import { ROLE_MEDECIN, TokenProvider } from '../services/token.provider';
 import { roleFirstScreen } from './side-menu';
 
 /** Screens of a visitor: opened by their address while signed in, they give way to the role's first screen. */
-const VISITOR_SCREENS: ReadonlySet<string> = new Set([
-  Screen.LoginPage,
-  Screen.RegisterPage,
-  Screen.ResetPasswordPage,
-  Screen.ProfilPage,
-]);
+const VISITOR_SCREENS: ReadonlySet<string> = new Set([Screen.LoginPage, Screen.RegisterPage, Screen.ResetPasswordPage, Screen.ProfilPage]);
 
 /** The first segment of an address like "#/rdv", decoded; "" when there is none or it cannot be decoded. */
 function segmentOfHash(hash: string): string {

@@ -21,7 +21,13 @@ import { inOneHour, makeToken } from '../testing/tokens';
 
 const PATIENT: Patient = {
   id: 12,
-  personne: { id: 5, nom: 'Durand', prenom: 'Claire', datenaissance: '1988-05-14', utilisateur: { id: 3, username: 'claire', email: 'c@example.org' } },
+  personne: {
+    id: 5,
+    nom: 'Durand',
+    prenom: 'Claire',
+    datenaissance: '1988-05-14',
+    utilisateur: { id: 3, username: 'claire', email: 'c@example.org' },
+  },
   sexe: 'F',
   lieuhabitation: 'Croix-Rousse',
 };
@@ -45,7 +51,8 @@ interface Row {
   closes: boolean;
 }
 
-const component = <T>(fixture: ComponentFixture<unknown>, type: Type<T>): T => fixture.debugElement.query(By.directive(type)).componentInstance;
+const component = <T>(fixture: ComponentFixture<unknown>, type: Type<T>): T =>
+  fixture.debugElement.query(By.directive(type)).componentInstance;
 const page = <T>(fixture: ComponentFixture<unknown>) => fixture.componentInstance as T;
 
 const ROWS: Record<string, Row> = {
@@ -90,7 +97,10 @@ const ROWS: Record<string, Row> = {
     inputs: { mode: 'add' },
     fill: (fixture) =>
       component(fixture, RdvFormComponent).rdvForm!.patchValue({
-        identifiant: '200002', pin: '4321', libRendezVous: 'Suivi', dateRendezVous: '2031-01-01T10:00:00+01:00',
+        identifiant: '200002',
+        pin: '4321',
+        libRendezVous: 'Suivi',
+        dateRendezVous: '2031-01-01T10:00:00+01:00',
       }),
     control: 'ion-button.save',
     write: ['POST', '/medecins/42/rendez-vous'],
@@ -151,7 +161,8 @@ const ROWS: Record<string, Row> = {
     screen: PatientAssociePage,
     claims: PATIENT_CLAIMS,
     inputs: { mode: 'add' },
-    fill: (fixture) => page<PatientAssociePage>(fixture).associeForm.setValue({ username: 'petit_frere', password: '', repeatPassword: '' }),
+    fill: (fixture) =>
+      page<PatientAssociePage>(fixture).associeForm.setValue({ username: 'petit_frere', password: '', repeatPassword: '' }),
     control: 'ion-button.save',
     write: ['POST', '/patients/12/associes'],
     success: { id: 9 },
@@ -162,7 +173,11 @@ const ROWS: Record<string, Row> = {
     claims: {},
     fill: (fixture) =>
       page<RegisterPage>(fixture).registerForm.setValue({
-        username: 'jean_luc', email: 'jean@example.org', password: 'Secret1!', repeatPassword: 'Secret1!', condition: true,
+        username: 'jean_luc',
+        email: 'jean@example.org',
+        password: 'Secret1!',
+        repeatPassword: 'Secret1!',
+        condition: true,
       }),
     control: 'ion-button[type=submit]',
     submits: true,
@@ -203,11 +218,13 @@ async function open(row: Row) {
   await settle(fixture);
   const element: HTMLElement = fixture.nativeElement;
   const control = () => element.querySelector(row.control) as HTMLIonButtonElement;
-  const tap = () => (row.submits ? element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true })) : control().click());
-  const writes = () => sentRequests(http).filter((request) => {
-    const sent = describeRequest(request);
-    return sent.method === row.write[0] && sent.path === row.write[1];
-  });
+  const tap = () =>
+    row.submits ? element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true })) : control().click();
+  const writes = () =>
+    sentRequests(http).filter((request) => {
+      const sent = describeRequest(request);
+      return sent.method === row.write[0] && sent.path === row.write[1];
+    });
   return { fixture, loading, control, tap, writes };
 }
 

@@ -58,8 +58,22 @@ describe('screen registry', () => {
   });
 
   it('only the screens shown without a sign-in are public', () => {
-    expect(SCREENS.filter((e) => e.public).map((e) => e.segment).sort()).toEqual(
-      ['about', 'condition', 'error', 'langue', 'licence', 'login', 'medecin-info', 'profil', 'register', 'reset-password', 'verification'],
-    );
+    expect(
+      SCREENS.filter((e) => e.public)
+        .map((e) => e.segment)
+        .sort(),
+    ).toEqual([
+      'about',
+      'condition',
+      'error',
+      'langue',
+      'licence',
+      'login',
+      'medecin-info',
+      'profil',
+      'register',
+      'reset-password',
+      'verification',
+    ]);
   });
 });

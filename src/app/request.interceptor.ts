@@ -23,9 +23,7 @@ export class RequestInterceptor implements HttpInterceptor {
     if (!TRANSLATION_TABLES.test(request.url)) {
       params = params.append('version', API_VERSION).append('_locale', this.language());
     }
-    const headers = BODY_METHODS.includes(request.method)
-      ? request.headers.set('Content-Type', FORM_CONTENT_TYPE)
-      : request.headers;
+    const headers = BODY_METHODS.includes(request.method) ? request.headers.set('Content-Type', FORM_CONTENT_TYPE) : request.headers;
     const sent = request.clone({ params, headers });
     return next.handle(sent).pipe(
       timeout({

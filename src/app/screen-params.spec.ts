@@ -99,10 +99,7 @@ describe('screen parameters', () => {
       | typeof Screen.PatientVaccinPage
     >();
     expectTypeOf<ScreensTaking<{ associe: Associe }>>().toEqualTypeOf<
-      | typeof Screen.ConsultationPage
-      | typeof Screen.PatientAssociePage
-      | typeof Screen.PatientEditInfoPage
-      | typeof Screen.RendezVousPage
+      typeof Screen.ConsultationPage | typeof Screen.PatientAssociePage | typeof Screen.PatientEditInfoPage | typeof Screen.RendezVousPage
     >();
   });
 

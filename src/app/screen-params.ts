@@ -6,8 +6,18 @@ import type { ScreenEntry } from '../platform/nav-stack';
 import { NoParams, Screen, ScreenName } from '../platform/screen-names';
 import type { RecordId } from '../services/api-client';
 import type {
-  Affection, Allergie, Associe, Assurance, Consultation, Contact, Ordonnance, Patient, PatientMedecin, PatientMenuEntry,
-  RendezVous, Vaccination,
+  Affection,
+  Allergie,
+  Associe,
+  Assurance,
+  Consultation,
+  Contact,
+  Ordonnance,
+  Patient,
+  PatientMedecin,
+  PatientMenuEntry,
+  RendezVous,
+  Vaccination,
 } from '../services/models';
 import type { ReminderDay } from '../services/rappel.provider';
 

@@ -5,7 +5,14 @@ import { Screen } from '../platform/screen-names';
 import { TokenProvider } from '../services/token.provider';
 import { Medecin, Patient } from '../services/models';
 import {
-  ReferenceAnswer, answer, doctorRecord, doctorToken, patientRecord, patientToken, secondPatientToken, settle,
+  ReferenceAnswer,
+  answer,
+  doctorRecord,
+  doctorToken,
+  patientRecord,
+  patientToken,
+  secondPatientToken,
+  settle,
   setUpSession,
 } from '../testing/session-test-bed';
 import { HomePage } from '../pages/home/home.page';
@@ -148,10 +155,30 @@ describe('SessionService', () => {
 
     it.each<[string, { flag?: string; token?: string }, string[], string[]]>([
       ['no stored sign-in: the welcome screen, nothing loaded ahead', {}, [], ['root HomePage {}']],
-      ["a patient's stored sign-in: the home and its first tab load while the token is read", { flag: '1', token: patientToken }, [Screen.PatientPage, Screen.PatientMenuPage], ['root patient {}']],
-      ["a doctor's stored sign-in: the appointments load while the token is read", { flag: 'ROLE_MEDECIN', token: doctorToken }, [Screen.RendezVousPage], ['root RendezVousPage {}']],
-      ['an expired stored sign-in: the welcome screen once, after the read', { flag: '1', token: makeToken({ exp: 1 }) }, [Screen.PatientPage, Screen.PatientMenuPage], ['root HomePage {}']],
-      ['a flag without a token: the welcome screen once, after the read', { flag: '1' }, [Screen.PatientPage, Screen.PatientMenuPage], ['root HomePage {}']],
+      [
+        "a patient's stored sign-in: the home and its first tab load while the token is read",
+        { flag: '1', token: patientToken },
+        [Screen.PatientPage, Screen.PatientMenuPage],
+        ['root patient {}'],
+      ],
+      [
+        "a doctor's stored sign-in: the appointments load while the token is read",
+        { flag: 'ROLE_MEDECIN', token: doctorToken },
+        [Screen.RendezVousPage],
+        ['root RendezVousPage {}'],
+      ],
+      [
+        'an expired stored sign-in: the welcome screen once, after the read',
+        { flag: '1', token: makeToken({ exp: 1 }) },
+        [Screen.PatientPage, Screen.PatientMenuPage],
+        ['root HomePage {}'],
+      ],
+      [
+        'a flag without a token: the welcome screen once, after the read',
+        { flag: '1' },
+        [Screen.PatientPage, Screen.PatientMenuPage],
+        ['root HomePage {}'],
+      ],
     ])('%s', async (_label, stored, loadedAhead, roots) => {
       const result = await startWith(stored);
       expect(result.loadedBeforeStack).toEqual(loadedAhead);
@@ -200,22 +227,25 @@ describe('SessionService', () => {
   it.each([
     ['patient', patientToken, 'profiles', 'patient'],
     ['doctor', doctorToken, 'doctorProfiles', 'medecin'],
-  ] as const)('a failed %s profile load reports, signs out, stores nothing and leaves hasLoaded absent', async (_role, token, requests, key) => {
-    const bed = start();
-    await bed.auth.handleJwtResponse({ token });
-    bed[requests].at(-1)?.error({ status: 500 });
-    await settle();
-    expect(bed.log.slice(0, 5)).toEqual([
-      'loading shown',
-      `root ${token === doctorToken ? 'RendezVousPage' : 'patient'} {}`,
-      'report 500',
-      'root HomePage {}',
-      'loading closed',
-    ]);
-    expect(localStorage.getItem('hasLoaded')).toBeNull();
-    expect(bed.backend.data.has(key)).toBe(false);
-    expect(bed.session.jwt()).toBeNull();
-  });
+  ] as const)(
+    'a failed %s profile load reports, signs out, stores nothing and leaves hasLoaded absent',
+    async (_role, token, requests, key) => {
+      const bed = start();
+      await bed.auth.handleJwtResponse({ token });
+      bed[requests].at(-1)?.error({ status: 500 });
+      await settle();
+      expect(bed.log.slice(0, 5)).toEqual([
+        'loading shown',
+        `root ${token === doctorToken ? 'RendezVousPage' : 'patient'} {}`,
+        'report 500',
+        'root HomePage {}',
+        'loading closed',
+      ]);
+      expect(localStorage.getItem('hasLoaded')).toBeNull();
+      expect(bed.backend.data.has(key)).toBe(false);
+      expect(bed.session.jwt()).toBeNull();
+    },
+  );
 
   it('token:error signs out and shows the welcome screen', async () => {
     const { events, log, auth, session } = start();

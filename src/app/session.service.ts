@@ -181,7 +181,11 @@ export class SessionService {
   private preloadStart(): void {
     const isDoctor = this.settings.getItem(SettingKey.hasLoaded) === ROLE_MEDECIN;
     // A screen that fails to load here is asked again, and reported, when it is opened.
-    for (const screen of startScreens(isDoctor)) void this.navStack.entry(screen)?.load().catch(() => undefined);
+    for (const screen of startScreens(isDoctor))
+      void this.navStack
+        .entry(screen)
+        ?.load()
+        .catch(() => undefined);
   }
 
   private onToken(token: string | null): void {

@@ -64,7 +64,11 @@ describe('translation tables', () => {
 
   it.each([
     ['alert.delete.title', 'Action irréversible', 'Irreversible action '],
-    ['error.code_0.message', 'Il semble que vous ne soyez pas connecté à internet, veuillez réessayer', 'It seems that you are not connected to the internet, please try again '],
+    [
+      'error.code_0.message',
+      'Il semble que vous ne soyez pas connecté à internet, veuillez réessayer',
+      'It seems that you are not connected to the internet, please try again ',
+    ],
     ['setting.about.content0', "Velandi est une application de l'entreprise Orvane (Telvira)", 'Velandi is an app from  Orvane (Telvira)'],
     ['form.rdv.patient', 'Présence du patient', 'Presence of the patient '],
     ['message.success', 'Operation effectuée avec succès', 'Operation completed successfully'],

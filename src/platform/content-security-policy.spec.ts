@@ -17,7 +17,7 @@ describe('content security policy', () => {
     ['quenby', 'https://api.quenby.app'],
     ['tessor', 'https://api.tessor.app'],
     ['local', new URL(ENVIRONMENTS.local.SITE_URL).origin],
-  ])("%s: scripts from the app only, requests and pictures to its server %s", (edition, server) => {
+  ])('%s: scripts from the app only, requests and pictures to its server %s', (edition, server) => {
     const policy = directives(contentSecurityPolicy(ENVIRONMENTS[edition]));
     expect(policy).toEqual({
       'default-src': ["'self'"],

@@ -21,7 +21,10 @@ describe('Events', () => {
     bus.subscribe('error', (...args) => seen.push(args));
     bus.publish('error', 0, true, 'rdv');
     bus.publish('error', 500, false);
-    expect(seen).toEqual([[0, true, 'rdv'], [500, false]]);
+    expect(seen).toEqual([
+      [0, true, 'rdv'],
+      [500, false],
+    ]);
   });
 
   it('unsubscribing removes the caller own handler only', () => {
@@ -40,7 +43,11 @@ describe('Events', () => {
   it('subscribing answers the way to remove those handlers only', () => {
     const bus = new Events();
     const calls: string[] = [];
-    const stop = bus.subscribe('retry', () => calls.push('a'), () => calls.push('b'));
+    const stop = bus.subscribe(
+      'retry',
+      () => calls.push('a'),
+      () => calls.push('b'),
+    );
     bus.subscribe('retry', () => calls.push('other'));
     stop();
     bus.publish('retry');

@@ -50,6 +50,9 @@ describe('KeyValueStore', () => {
     await store.set('b', 2);
     const seen: Array<[string, unknown]> = [];
     await store.forEach((value, key) => seen.push([key, value]));
-    expect(seen).toEqual([['a', 1], ['b', 2]]);
+    expect(seen).toEqual([
+      ['a', 1],
+      ['b', 2],
+    ]);
   });
 });

@@ -20,12 +20,10 @@ export class AlertProvider {
 
   /** One "Ok" button; texts are shown as text, untranslated. */
   showAlert(message: string, title?: string, onDismiss?: () => void): Promise<void> {
-    return this.alertCtrl
-      .create({ header: title, message, buttons: ['Ok'], cssClass: 'plain-text-alert' })
-      .then(async (alert) => {
-        if (onDismiss) void alert.onDidDismiss().then(() => onDismiss());
-        await alert.present();
-      });
+    return this.alertCtrl.create({ header: title, message, buttons: ['Ok'], cssClass: 'plain-text-alert' }).then(async (alert) => {
+      if (onDismiss) void alert.onDidDismiss().then(() => onDismiss());
+      await alert.present();
+    });
   }
 
   showLoading(key = ''): LoadingHandle {

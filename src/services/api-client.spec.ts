@@ -43,7 +43,12 @@ describe('ApiClient', () => {
     http.expectNone(() => true);
     collect(request);
     collect(request);
-    expect(http.match(() => true).map(describeRequest).map((sent) => sent.path)).toEqual(['/villes', '/villes']);
+    expect(
+      http
+        .match(() => true)
+        .map(describeRequest)
+        .map((sent) => sent.path),
+    ).toEqual(['/villes', '/villes']);
   });
 
   it.each([[undefined], [0], [null]])('sends no page for %j', (page) => {

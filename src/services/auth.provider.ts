@@ -132,9 +132,7 @@ export class AuthProvider {
   /** The first patient found, or undefined for an empty (or unexpected) answer. */
   profil(credentials: ProfilCredentials): Observable<Patient | undefined> {
     const body = toQueryString({ identifiant: credentials.identifiant, pin: credentials.pin });
-    return this.api
-      .post<unknown>(apiUrl('/profil'), body)
-      .pipe(map((answer) => firstOf<Patient>(answer)));
+    return this.api.post<unknown>(apiUrl('/profil'), body).pipe(map((answer) => firstOf<Patient>(answer)));
   }
 
   /** Delivers the answer at once; the token is stored and announced afterwards. */

@@ -40,7 +40,15 @@ describe('ConsultationProvider', () => {
     expect(sections.map(({ name, field, icon, data }) => [name, field, icon, data])).toEqual([
       ['items.consultation.affection.title', 'affections', 'pulse', [['bronchite']]],
       ['items.consultation.analyse.title', 'analyses', 'search', []],
-      ['items.consultation.med.title', 'medicaments', 'medkit', [['Paracétamol', '3 par jour'], ['Sirop', 'le soir']]],
+      [
+        'items.consultation.med.title',
+        'medicaments',
+        'medkit',
+        [
+          ['Paracétamol', '3 par jour'],
+          ['Sirop', 'le soir'],
+        ],
+      ],
     ]);
     expect(sections[1].headers).toEqual([
       { field: 'analyse', label: 'items.consultation.analyse.headers.header0', class: 'width-50' },

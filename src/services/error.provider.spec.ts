@@ -43,16 +43,72 @@ describe('ErrorProvider.handleError', () => {
   it.each<[string, unknown, string | undefined, boolean, unknown[][], Array<[string, string]>]>([
     ['no network, redirect', { status: 0 }, 'rdv', true, [['error', 0, true, 'rdv']], []],
     ['no network', { status: 0 }, undefined, false, [['error', 0, false, undefined]], [['toast', 'Aucune connexion internet|2000']]],
-    ['404 with a message never redirects', { status: 404, error: { code: 404, message: 'Introuvable' } }, 'rdv', true, [], [['toast', 'Introuvable|2000']]],
-    ['401 naming JWT signs out', { status: 401, error: { message: 'Expired JWT Token' } }, undefined, false, [['token:error']], [['toast', 'Expired JWT Token|2000']]],
-    ['validation lines', { status: 400, error: { message: 'Validation Failed', errors: exampleTree } }, 'login', false, [], [['toast', 'A\nB\nC,D|2000']]],
-    ['validation without lines', { status: 400, error: { message: 'VALIDATION FAILED', errors: {} } }, undefined, false, [], [['toast', 'Erreur de validation|2000']]],
-    ['validation without a tree', { status: 400, error: { message: 'validation failed' } }, undefined, false, [], [['toast', 'Erreur de validation|2000']]],
-    ['500 in login', { status: 500, error: { message: 'boom' } }, 'login', false, [['error', 500, false, 'login']], [['toast', 'Erreur interne du serveur|2000']]],
+    [
+      '404 with a message never redirects',
+      { status: 404, error: { code: 404, message: 'Introuvable' } },
+      'rdv',
+      true,
+      [],
+      [['toast', 'Introuvable|2000']],
+    ],
+    [
+      '401 naming JWT signs out',
+      { status: 401, error: { message: 'Expired JWT Token' } },
+      undefined,
+      false,
+      [['token:error']],
+      [['toast', 'Expired JWT Token|2000']],
+    ],
+    [
+      'validation lines',
+      { status: 400, error: { message: 'Validation Failed', errors: exampleTree } },
+      'login',
+      false,
+      [],
+      [['toast', 'A\nB\nC,D|2000']],
+    ],
+    [
+      'validation without lines',
+      { status: 400, error: { message: 'VALIDATION FAILED', errors: {} } },
+      undefined,
+      false,
+      [],
+      [['toast', 'Erreur de validation|2000']],
+    ],
+    [
+      'validation without a tree',
+      { status: 400, error: { message: 'validation failed' } },
+      undefined,
+      false,
+      [],
+      [['toast', 'Erreur de validation|2000']],
+    ],
+    [
+      '500 in login',
+      { status: 500, error: { message: 'boom' } },
+      'login',
+      false,
+      [['error', 500, false, 'login']],
+      [['toast', 'Erreur interne du serveur|2000']],
+    ],
     ['422 in login', { status: 422, error: { message: 'Bad credentials' } }, 'login', false, [], [['toast', 'Erreur de connexion|2000']]],
     ['503 without a body, redirect', { status: 503, error: null }, 'consultations', true, [['error', 500, true, 'consultations']], []],
-    ['a malformed answer', { status: 200, error: { error: new SyntaxError('x'), text: '{' } }, undefined, false, [['error', 500, false, undefined]], [['toast', 'Erreur interne du serveur|2000']]],
-    ['no failure object at all', undefined, undefined, false, [['error', 500, false, undefined]], [['toast', 'Erreur interne du serveur|2000']]],
+    [
+      'a malformed answer',
+      { status: 200, error: { error: new SyntaxError('x'), text: '{' } },
+      undefined,
+      false,
+      [['error', 500, false, undefined]],
+      [['toast', 'Erreur interne du serveur|2000']],
+    ],
+    [
+      'no failure object at all',
+      undefined,
+      undefined,
+      false,
+      [['error', 500, false, undefined]],
+      [['toast', 'Erreur interne du serveur|2000']],
+    ],
   ])('%s', (_label, failure, context, redirect, events, shown) => {
     const setup = setUp();
     setup.errors.handleError(failure, context, 'toast', redirect);
@@ -96,11 +152,16 @@ describe('ErrorProvider.handleError', () => {
       setup.errors.handleError({ status: 500 });
       vi.advanceTimersByTime(1999);
       setup.errors.handleError({ status: 0 });
-      expect(setup.shown).toEqual([['toast', 'Aucune connexion internet|2000'], ['toast', 'Erreur interne du serveur|2000']]);
+      expect(setup.shown).toEqual([
+        ['toast', 'Aucune connexion internet|2000'],
+        ['toast', 'Erreur interne du serveur|2000'],
+      ]);
       vi.advanceTimersByTime(1);
       setup.errors.handleError({ status: 0 });
       expect(setup.shown.map(([, text]) => text)).toEqual([
-        'Aucune connexion internet|2000', 'Erreur interne du serveur|2000', 'Aucune connexion internet|2000',
+        'Aucune connexion internet|2000',
+        'Erreur interne du serveur|2000',
+        'Aucune connexion internet|2000',
       ]);
     } finally {
       vi.useRealTimers();

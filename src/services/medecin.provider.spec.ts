@@ -51,7 +51,13 @@ describe('MedecinProvider', () => {
   it.each<[string, Medecin, string]>([
     [
       'names from the person and the record own telephone, nothing else',
-      { id: 42, sexe: 'M', contact: '+33 6', personne: { id: 9, nom: 'Diallo', prenom: 'Ousmane', contact: '000', photo: { id: 1, url: 'jpg' } }, hopital: { nom: 'CHU' } },
+      {
+        id: 42,
+        sexe: 'M',
+        contact: '+33 6',
+        personne: { id: 9, nom: 'Diallo', prenom: 'Ousmane', contact: '000', photo: { id: 1, url: 'jpg' } },
+        hopital: { nom: 'CHU' },
+      },
       'personne[nom]=Diallo&personne[prenom]=Ousmane&contact=%2B33%206',
     ],
     ['only what the record holds', { contact: '01', personne: { prenom: 'Awa' } }, 'personne[prenom]=Awa&contact=01'],

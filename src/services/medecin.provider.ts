@@ -22,9 +22,7 @@ export class MedecinProvider {
   }
 
   getProfile(id?: RecordId): Observable<Medecin> {
-    return this.api
-      .get<unknown>(this.url('/medecins/:id', id))
-      .pipe(map((answer) => requireRecord<Medecin>(answer, 'doctor record')));
+    return this.api.get<unknown>(this.url('/medecins/:id', id)).pipe(map((answer) => requireRecord<Medecin>(answer, 'doctor record')));
   }
 
   /** Sends the person's names and the record's telephone, each only when held; answers the updated record. */

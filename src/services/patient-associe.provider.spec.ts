@@ -33,6 +33,8 @@ describe('PatientAssocieProvider', () => {
   });
 
   it('sends two empty password texts for an account without password fields', () => {
-    expect(sendOne(http, () => provider.create({ username: 'u' })).sent.body).toBe('username=u&plainPassword[first]=&plainPassword[second]=');
+    expect(sendOne(http, () => provider.create({ username: 'u' })).sent.body).toBe(
+      'username=u&plainPassword[first]=&plainPassword[second]=',
+    );
   });
 });

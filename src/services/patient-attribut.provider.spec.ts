@@ -16,7 +16,12 @@ afterEach(() => http.verify());
 
 describe('PatientAttributProvider.create', () => {
   it.each<[string, RecordId[], RecordId, SentRequest]>([
-    ['two attributes, in the order given', [7, 3], undefined, { method: 'PATCH', path: '/patients/12/attributs', params: {}, body: 'attribut[]=7&attribut[]=3' }],
+    [
+      'two attributes, in the order given',
+      [7, 3],
+      undefined,
+      { method: 'PATCH', path: '/patients/12/attributs', params: {}, body: 'attribut[]=7&attribut[]=3' },
+    ],
     ['no attribute: an empty body', [], undefined, { method: 'PATCH', path: '/patients/12/attributs', params: {}, body: '' }],
     ['another patient', [3], 31, { method: 'PATCH', path: '/patients/31/attributs', params: {}, body: 'attribut[]=3' }],
   ])('%s', (_label, ids, patientId, expected) => {

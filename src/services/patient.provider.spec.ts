@@ -93,7 +93,14 @@ describe('PatientProvider profile normalisation', () => {
   });
 
   it.each<[string, unknown, unknown[]]>([
-    ['lines replaced by their attributes, in order', [{ attribut: { id: 3, lib_attribut: 'A' } }, { attribut: { id: 7, lib_attribut: 'B' } }], [{ id: 3, lib_attribut: 'A' }, { id: 7, lib_attribut: 'B' }]],
+    [
+      'lines replaced by their attributes, in order',
+      [{ attribut: { id: 3, lib_attribut: 'A' } }, { attribut: { id: 7, lib_attribut: 'B' } }],
+      [
+        { id: 3, lib_attribut: 'A' },
+        { id: 7, lib_attribut: 'B' },
+      ],
+    ],
     ['absent list', undefined, []],
     ['null list', null, []],
     ['not a list', { attribut: { id: 3 } }, []],

@@ -24,9 +24,12 @@ describe('PrinterProvider.print', () => {
 
   it.each<[string, OpenWindow]>([
     ['a window the browser blocks', () => null],
-    ['a window refused with an exception', () => {
-      throw new DOMException('refused', 'SecurityError');
-    }],
+    [
+      'a window refused with an exception',
+      () => {
+        throw new DOMException('refused', 'SecurityError');
+      },
+    ],
   ])('reports %s as a failure with its text', async (_label, openWindow) => {
     expect(await printer(openWindow).print(job)).toEqual({ ok: false, message: WINDOW_BLOCKED });
   });

@@ -19,7 +19,12 @@ describe('toQueryString', () => {
     ['empty list alone', { attribut: [] }, [], ''],
     ['empty list then a field', { attribut: [], b: 1 }, [], '&b=1'],
     ['excluded top-level field', { id: 4, nom: 'A' }, ['id'], 'nom=A'],
-    ['UTF-8, reserved marks, numbers, booleans', { lien: 'père & fils', taux: 80, condition: true }, [], 'lien=p%C3%A8re%20%26%20fils&taux=80&condition=true'],
+    [
+      'UTF-8, reserved marks, numbers, booleans',
+      { lien: 'père & fils', taux: 80, condition: true },
+      [],
+      'lien=p%C3%A8re%20%26%20fils&taux=80&condition=true',
+    ],
     ['percent and equals', { motif: '50% = moitié' }, [], 'motif=50%25%20%3D%20moiti%C3%A9'],
     ['empty text', { t: '' }, [], 't='],
     ['unreserved marks stay', { m: "-_.!~*'()" }, [], "m=-_.!~*'()"],

@@ -16,7 +16,13 @@ const due = (vaccin: string, rappel: string | null | undefined): Vaccination => 
 const names = (list: Vaccination[]) => list.map((vaccination) => vaccination.vaccin);
 
 describe('RappelProvider.totalCurrent', () => {
-  const list = [due('a', '2024-03-05'), due('b', new Date(2024, 2, 5, 23, 30).toISOString()), due('c', '2024-03-06'), due('d', null), due('e', 'soon')];
+  const list = [
+    due('a', '2024-03-05'),
+    due('b', new Date(2024, 2, 5, 23, 30).toISOString()),
+    due('c', '2024-03-06'),
+    due('d', null),
+    due('e', 'soon'),
+  ];
 
   it.each<[string, Date, number]>([
     ['at 23:59, the reminders of that day', new Date(2024, 2, 5, 23, 59), 2],
@@ -62,7 +68,10 @@ describe('RappelProvider.getByDate', () => {
   });
 
   it('orders instants written in different zones as instants', () => {
-    const input = [due('earlier, written in UTC', '2024-03-03T01:00:00+00:00'), due('later, written west of UTC', '2024-03-02T23:30:00-05:00')];
+    const input = [
+      due('earlier, written in UTC', '2024-03-03T01:00:00+00:00'),
+      due('later, written west of UTC', '2024-03-02T23:30:00-05:00'),
+    ];
     expect(names(provider.getByDate(input))).toEqual(['later, written west of UTC', 'earlier, written in UTC']);
   });
 
@@ -71,7 +80,12 @@ describe('RappelProvider.getByDate', () => {
     expect(names(provider.getByDate(input))).toEqual(['new', 'old', 'none', 'text', 'null']);
   });
 
-  const ofMarch = [due('2 March', '2024-03-02'), due('2 March late', '2024-03-02T21:00:00'), due('5 March', '2024-03-05'), due('none', null)];
+  const ofMarch = [
+    due('2 March', '2024-03-02'),
+    due('2 March late', '2024-03-02T21:00:00'),
+    due('5 March', '2024-03-05'),
+    due('none', null),
+  ];
 
   it.each<[string, ReminderDay, string[]]>([
     ['a day value with a time of day', new Date(2024, 2, 2, 23, 45), ['2 March late', '2 March']],
@@ -95,7 +109,12 @@ describe('RappelProvider.getByDate', () => {
     const list = Array.from({ length: 500 }, (_, index) => counted(index));
     const sorted = provider.getByDate(list);
     expect(reads).toBeLessThanOrEqual(list.length * 2);
-    expect(sorted.map((vaccination) => vaccination.rappel)).toEqual(list.map((vaccination) => vaccination.rappel).sort().reverse());
+    expect(sorted.map((vaccination) => vaccination.rappel)).toEqual(
+      list
+        .map((vaccination) => vaccination.rappel)
+        .sort()
+        .reverse(),
+    );
   });
 
   it('gives an empty list for an absent list', () => {

@@ -33,7 +33,10 @@ function latestFirst({ keys: a }: Keyed, { keys: b }: Keyed): number {
 
 /** A new list sorted latest first; each reminder's date is read once, not at every comparison. */
 function sortedLatestFirst(vaccinations: readonly Vaccination[]): Vaccination[] {
-  return vaccinations.map(keyed).sort(latestFirst).map((entry) => entry.vaccination);
+  return vaccinations
+    .map(keyed)
+    .sort(latestFirst)
+    .map((entry) => entry.vaccination);
 }
 
 /** The vaccination reminders of a patient record; no request. */

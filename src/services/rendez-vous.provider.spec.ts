@@ -42,7 +42,12 @@ describe('RendezVousProvider', () => {
     const provider = setUp();
     const appointment: RendezVous = { lib_rendez_vous: 'Contrôle & suivi', date_rendez_vous: '2024-03-05T10:30:00+01:00' };
     const { sent } = sendOne(http, () => provider.create(123456, '0042', appointment, doctorId));
-    expect(appointment).toEqual({ lib_rendez_vous: 'Contrôle & suivi', date_rendez_vous: '2024-03-05T10:30:00+01:00', identifiant: 123456, pin: '0042' });
+    expect(appointment).toEqual({
+      lib_rendez_vous: 'Contrôle & suivi',
+      date_rendez_vous: '2024-03-05T10:30:00+01:00',
+      identifiant: 123456,
+      pin: '0042',
+    });
     expect(sent).toEqual({
       method: 'POST',
       path,
@@ -68,14 +73,28 @@ describe('RendezVousProvider', () => {
     const provider = setUp();
     const record = listed();
     change(record);
-    expect(sendOne(http, () => provider.update(9, record)).sent).toEqual({ method: 'PATCH', path: '/medecins/42/rendez-vous/9', params: {}, body });
+    expect(sendOne(http, () => provider.update(9, record)).sent).toEqual({
+      method: 'PATCH',
+      path: '/medecins/42/rendez-vous/9',
+      params: {},
+      body,
+    });
   });
 
   it.each<[string, RendezVous, string]>([
-    ['the motive only, though the record holds a label and a date', { ...listed(), motif_annulation_rendez_vous: 'Patient absent' }, 'motif_annulation_rendez_vous=Patient%20absent'],
+    [
+      'the motive only, though the record holds a label and a date',
+      { ...listed(), motif_annulation_rendez_vous: 'Patient absent' },
+      'motif_annulation_rendez_vous=Patient%20absent',
+    ],
     ['nothing when no motive is held', { lib_rendez_vous: 'x' }, ''],
   ])('cancel sends %s', (_label, record, body) => {
     const provider = setUp();
-    expect(sendOne(http, () => provider.cancel(9, record, 7)).sent).toEqual({ method: 'PATCH', path: '/medecins/7/rendez-vous/9', params: {}, body });
+    expect(sendOne(http, () => provider.cancel(9, record, 7)).sent).toEqual({
+      method: 'PATCH',
+      path: '/medecins/7/rendez-vous/9',
+      params: {},
+      body,
+    });
   });
 });

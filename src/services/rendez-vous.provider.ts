@@ -20,9 +20,7 @@ export class RendezVousProvider {
   private readonly medecinProvider = inject(MedecinProvider);
 
   all(id?: RecordId, page?: PageNumber): Observable<PagedResult<RendezVous>> {
-    return this.tokenProvider.hasRole(ROLE_MEDECIN)
-      ? this.medecinProvider.rendezVous(id, page)
-      : this.patientProvider.rendezVous(id, page);
+    return this.tokenProvider.hasRole(ROLE_MEDECIN) ? this.medecinProvider.rendezVous(id, page) : this.patientProvider.rendezVous(id, page);
   }
 
   /** Writes the patient's identifier and PIN into the caller's record, then sends the whole record. */

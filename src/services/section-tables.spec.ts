@@ -15,10 +15,18 @@ describe('fillSectionRows', () => {
 
   it('writes cells in header order, skipping fields the element lacks', () => {
     const [section] = fillSectionRows(
-      { telephones: [{ id: 1, lien: 'frère', nom: 'Awa', numero: '07' }, { nom: 'Ali', lien: 'père' }] },
+      {
+        telephones: [
+          { id: 1, lien: 'frère', nom: 'Awa', numero: '07' },
+          { nom: 'Ali', lien: 'père' },
+        ],
+      },
       [relatives()],
     );
-    expect(section.data).toEqual([['Awa', '07', 'frère'], ['Ali', 'père']]);
+    expect(section.data).toEqual([
+      ['Awa', '07', 'frère'],
+      ['Ali', 'père'],
+    ]);
   });
 
   it.each<[string, number | undefined, number]>([

@@ -25,12 +25,28 @@ export const CONSULTATION_LISTS = ['affections', 'analyses', 'medicaments'] as c
 /** The six tables of a patient record, freshly built, without rows. */
 export function patientSections(): RecordSection[] {
   return [
-    patient('contact', 'telephones', 'contacts', [['nom', 'width-30'], ['numero', 'width-30'], ['lien', 'width-30']]),
-    patient('insurance', 'assurances', 'briefcase', [['assurance', 'width-30'], ['taux', 'width-30'], ['numero', 'width-30']]),
+    patient('contact', 'telephones', 'contacts', [
+      ['nom', 'width-30'],
+      ['numero', 'width-30'],
+      ['lien', 'width-30'],
+    ]),
+    patient('insurance', 'assurances', 'briefcase', [
+      ['assurance', 'width-30'],
+      ['taux', 'width-30'],
+      ['numero', 'width-30'],
+    ]),
     patient('allergie', 'allergies', 'paper', [['allergie', 'width-100']]),
     patient('affection', 'affections', 'pulse', [['affection', 'width-100']]),
-    patient('vaccin', 'vaccinations', 'medkit', [['vaccin', 'width-30'], ['date', 'width-30', 'date'], ['rappel', 'width-30', 'date']]),
-    patient('medecin', 'medecins', 'people', [['medecin', 'width-30'], ['hopital', 'width-30'], ['contact', 'width-30']]),
+    patient('vaccin', 'vaccinations', 'medkit', [
+      ['vaccin', 'width-30'],
+      ['date', 'width-30', 'date'],
+      ['rappel', 'width-30', 'date'],
+    ]),
+    patient('medecin', 'medecins', 'people', [
+      ['medecin', 'width-30'],
+      ['hopital', 'width-30'],
+      ['contact', 'width-30'],
+    ]),
   ];
 }
 
@@ -38,8 +54,14 @@ export function patientSections(): RecordSection[] {
 export function consultationSections(): RecordSection[] {
   return [
     consultation('affection', 'affections', 'pulse', [['affection', 'width-100']]),
-    consultation('analyse', 'analyses', 'search', [['analyse', 'width-50'], ['libelle', 'width-50']]),
-    consultation('med', 'medicaments', 'medkit', [['medicament', 'width-50'], ['posologie', 'width-50']]),
+    consultation('analyse', 'analyses', 'search', [
+      ['analyse', 'width-50'],
+      ['libelle', 'width-50'],
+    ]),
+    consultation('med', 'medicaments', 'medkit', [
+      ['medicament', 'width-50'],
+      ['posologie', 'width-50'],
+    ]),
   ];
 }
 

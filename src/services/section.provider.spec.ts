@@ -29,12 +29,42 @@ interface SectionCase {
 
 /** Every path is under the signed-in user's claim `patientid` (30 here), whatever id a screen shows. */
 const SECTIONS: SectionCase[] = [
-  { type: PatientContactProvider, segment: 'contacts', record: { id: 5, nom: 'Ama', numero: '+225 01', lien: 'père & fils' }, body: 'id=5&nom=Ama&numero=%2B225%2001&lien=p%C3%A8re%20%26%20fils' },
-  { type: PatientAssuranceProvider, segment: 'assurances', record: { id: 5, assurance: 'Mutuelle', taux: 80, numero: 'A-1' }, body: 'id=5&assurance=Mutuelle&taux=80&numero=A-1' },
-  { type: PatientAllergieProvider, segment: 'allergies', record: { id: 5, allergie: 'Arachide', commentaire: '' }, body: 'id=5&allergie=Arachide&commentaire=' },
-  { type: PatientAffectionProvider, segment: 'affections', record: { id: 5, affection: 'Asthme', commentaire: '50% = moitié' }, body: 'id=5&affection=Asthme&commentaire=50%25%20%3D%20moiti%C3%A9' },
-  { type: PatientVaccinProvider, segment: 'vaccins', record: { id: 5, vaccin: 'BCG', date: '2024-03-05', rappel: '2025-03-05' }, body: 'id=5&vaccin=BCG&date=05%2F03%2F2024&rappel=05%2F03%2F2025' },
-  { type: PatientMedecinProvider, segment: 'medecins', record: { id: 5, medecin: 'Dr Diallo', hopital: 'CHU', contact: '01', specialite: { id: 4, nom: 'Cardiologie' } }, body: 'id=5&medecin=Dr%20Diallo&hopital=CHU&contact=01&specialite=4' },
+  {
+    type: PatientContactProvider,
+    segment: 'contacts',
+    record: { id: 5, nom: 'Ama', numero: '+225 01', lien: 'père & fils' },
+    body: 'id=5&nom=Ama&numero=%2B225%2001&lien=p%C3%A8re%20%26%20fils',
+  },
+  {
+    type: PatientAssuranceProvider,
+    segment: 'assurances',
+    record: { id: 5, assurance: 'Mutuelle', taux: 80, numero: 'A-1' },
+    body: 'id=5&assurance=Mutuelle&taux=80&numero=A-1',
+  },
+  {
+    type: PatientAllergieProvider,
+    segment: 'allergies',
+    record: { id: 5, allergie: 'Arachide', commentaire: '' },
+    body: 'id=5&allergie=Arachide&commentaire=',
+  },
+  {
+    type: PatientAffectionProvider,
+    segment: 'affections',
+    record: { id: 5, affection: 'Asthme', commentaire: '50% = moitié' },
+    body: 'id=5&affection=Asthme&commentaire=50%25%20%3D%20moiti%C3%A9',
+  },
+  {
+    type: PatientVaccinProvider,
+    segment: 'vaccins',
+    record: { id: 5, vaccin: 'BCG', date: '2024-03-05', rappel: '2025-03-05' },
+    body: 'id=5&vaccin=BCG&date=05%2F03%2F2024&rappel=05%2F03%2F2025',
+  },
+  {
+    type: PatientMedecinProvider,
+    segment: 'medecins',
+    record: { id: 5, medecin: 'Dr Diallo', hopital: 'CHU', contact: '01', specialite: { id: 4, nom: 'Cardiologie' } },
+    body: 'id=5&medecin=Dr%20Diallo&hopital=CHU&contact=01&specialite=4',
+  },
 ];
 
 describe.each(SECTIONS)('section $segment', ({ type, segment, record, body }) => {

@@ -58,7 +58,9 @@ export function setUpCare(claims: TokenClaims, stored: Record<string, unknown> =
   registerIcons();
   TestBed.inject(TokenProvider).currentUser = claims;
   const events = TestBed.inject(Events);
-  events.subscribe('error', (code: number, redirect: boolean, context?: string) => log.events.push(`error ${code} ${redirect} ${context ?? ''}`));
+  events.subscribe('error', (code: number, redirect: boolean, context?: string) =>
+    log.events.push(`error ${code} ${redirect} ${context ?? ''}`),
+  );
   return { http: TestBed.inject(HttpTestingController), log, events, backend };
 }
 

@@ -66,11 +66,13 @@ export function setUpSession(
   const profiles: Array<Subject<Patient>> = [];
   const doctorProfiles: Array<Subject<Medecin>> = [];
   const shown = { segment: '' };
-  const pending = <T>(list: Array<Subject<T>>) => () => {
-    const request = new Subject<T>();
-    list.push(request);
-    return request;
-  };
+  const pending =
+    <T>(list: Array<Subject<T>>) =>
+    () => {
+      const request = new Subject<T>();
+      list.push(request);
+      return request;
+    };
   const list = (name: string) => ({
     all: (): Observable<unknown> => {
       log.push(`fetch ${name}`);

@@ -61,7 +61,12 @@ describe('AccordionListComponent', () => {
     const toggle: HTMLElement = fixture.nativeElement.querySelector('.toggle');
     const states: Array<[boolean, string, boolean, number]> = [];
     for (let tap = 0; tap < 4; tap++) {
-      states.push([fixture.componentInstance.expanded(), content(fixture).style.height, toggle.classList.contains('active'), rows(fixture).length]);
+      states.push([
+        fixture.componentInstance.expanded(),
+        content(fixture).style.height,
+        toggle.classList.contains('active'),
+        rows(fixture).length,
+      ]);
       toggle.click();
       await settle(fixture);
     }

@@ -34,15 +34,27 @@ import { LogoComponent } from '../logo/logo.component';
     </ion-content>
   `,
   styles: `
-    account-screen { display: contents; }
+    account-screen {
+      display: contents;
+    }
     account-screen .account-screen {
       display: flex;
       flex-direction: column;
       min-height: 100%;
       padding: calc(var(--ion-safe-area-top, 0px) + 56px) 16px calc(var(--ion-safe-area-bottom, 0px) + 24px);
     }
-    account-screen .account-form { display: flex; flex-direction: column; gap: 16px; margin-top: auto; padding-top: 16px; }
-    account-screen .fields { border-radius: 12px; overflow: hidden; margin-bottom: 16px; }
+    account-screen .account-form {
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+      margin-top: auto;
+      padding-top: 16px;
+    }
+    account-screen .fields {
+      border-radius: 12px;
+      overflow: hidden;
+      margin-bottom: 16px;
+    }
   `,
   encapsulation: ViewEncapsulation.None,
 })

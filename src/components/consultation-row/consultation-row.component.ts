@@ -18,16 +18,24 @@ defineFrameElements();
     <ion-item button detail="false">
       <ion-label>
         <p class="date"><ion-icon name="calendar" aria-hidden="true" /> {{ date() | day }}</p>
-        <h2><strong>{{ hospital() ?? '' }}</strong></h2>
+        <h2>
+          <strong>{{ hospital() ?? '' }}</strong>
+        </h2>
         <p class="speciality">{{ specialityLabel() }}{{ speciality() ?? '' }}</p>
         <p class="person"><ion-icon name="person" aria-hidden="true" /> {{ person()?.nom ?? '' }} {{ person()?.prenom ?? '' }}</p>
       </ion-label>
     </ion-item>
   `,
   styles: `
-    :host { display: block; }
-    .date { color: var(--ion-color-danger); }
-    ion-icon { vertical-align: middle; }
+    :host {
+      display: block;
+    }
+    .date {
+      color: var(--ion-color-danger);
+    }
+    ion-icon {
+      vertical-align: middle;
+    }
   `,
 })
 export class ConsultationRowComponent {

@@ -37,7 +37,12 @@ export function bracketedName(personne: Personne | null | undefined): string {
       <accordion-list [title]="section.name" [icon]="section.icon" [headers]="section.headers" [data]="section.data" />
     }
   `,
-  styles: `.label { text-transform: uppercase; font-weight: bold; }`,
+  styles: `
+    .label {
+      text-transform: uppercase;
+      font-weight: bold;
+    }
+  `,
 })
 export class ConsultationSheetComponent {
   private readonly consultationProvider = inject(ConsultationProvider);
@@ -46,7 +51,5 @@ export class ConsultationSheetComponent {
   readonly lines = input<SheetLine[]>([]);
 
   /** The three section tables, with every row of the consultation's lists. */
-  readonly items = computed(() =>
-    fillSectionRows(this.consultationProvider.value(this.consultation()), this.consultationProvider.items()),
-  );
+  readonly items = computed(() => fillSectionRows(this.consultationProvider.value(this.consultation()), this.consultationProvider.items()));
 }

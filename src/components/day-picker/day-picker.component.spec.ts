@@ -11,7 +11,9 @@ import { DayPickerComponent } from './day-picker.component';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, DayPickerComponent, TranslatePipe],
-  template: `<day-picker [formControl]="control"><div slot="label">{{ 'form.rdv.patient' | translate }} <span>*</span></div></day-picker>`,
+  template: `<day-picker [formControl]="control"
+    ><div slot="label">{{ 'form.rdv.patient' | translate }} <span>*</span></div></day-picker
+  >`,
 })
 class Host {
   readonly control = new FormControl('', { nonNullable: true });

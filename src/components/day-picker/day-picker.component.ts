@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, forwardRef, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  forwardRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -30,20 +40,50 @@ const WHEEL_LOCALES: Readonly<Record<string, string>> = { fr: 'fr-FR', en: 'en-G
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DayPickerComponent), multi: true }],
   template: `
-    <ion-input class="picker-text" label-placement="stacked" [readonly]="true" [disabled]="disabled()" [value]="shown()"
-      [placeholder]="placeholder()" (click)="open()" (keydown.enter)="openByKey($event)" (keydown.space)="openByKey($event)">
+    <ion-input
+      class="picker-text"
+      label-placement="stacked"
+      [readonly]="true"
+      [disabled]="disabled()"
+      [value]="shown()"
+      [placeholder]="placeholder()"
+      (click)="open()"
+      (keydown.enter)="openByKey($event)"
+      (keydown.space)="openByKey($event)"
+    >
       <ng-content />
     </ion-input>
     @if (dialogName(); as name) {
       <!-- Created at each opening: the modal reads its name once, when it loads. -->
-      <ion-modal class="picker-modal" [class.day-picker-modal]="!withTime()" [class.date-time-modal]="withTime()"
-        [attr.aria-label]="name" [isOpen]="opened()" (didDismiss)="close()">
+      <ion-modal
+        class="picker-modal"
+        [class.day-picker-modal]="!withTime()"
+        [class.date-time-modal]="withTime()"
+        [attr.aria-label]="name"
+        [isOpen]="opened()"
+        (didDismiss)="close()"
+      >
         <div class="wheels">
-          <ion-datetime class="date-wheels" presentation="date" min="1900-01-01" max="2100-12-31" [preferWheel]="true"
-            [locale]="locale()" [value]="wheelValue()" (ionChange)="dayTurned($event)" />
+          <ion-datetime
+            class="date-wheels"
+            presentation="date"
+            min="1900-01-01"
+            max="2100-12-31"
+            [preferWheel]="true"
+            [locale]="locale()"
+            [value]="wheelValue()"
+            (ionChange)="dayTurned($event)"
+          />
           @if (withTime()) {
-            <ion-datetime class="time-wheels" presentation="time" hour-cycle="h23" [preferWheel]="true" [locale]="locale()"
-              [value]="wheelValue()" (ionChange)="timeTurned($event)" />
+            <ion-datetime
+              class="time-wheels"
+              presentation="time"
+              hour-cycle="h23"
+              [preferWheel]="true"
+              [locale]="locale()"
+              [value]="wheelValue()"
+              (ionChange)="timeTurned($event)"
+            />
           }
         </div>
         <ion-buttons class="picker-buttons">
@@ -54,14 +94,38 @@ const WHEEL_LOCALES: Readonly<Record<string, string>> = { fr: 'fr-FR', en: 'en-G
     }
   `,
   styles: `
-    :host { display: block; width: 100%; }
-    .picker-text { cursor: pointer; }
-    ion-modal.picker-modal { --width: fit-content; --min-width: 300px; --height: fit-content; --border-radius: 8px; }
-    .wheels { display: flex; flex-wrap: wrap; justify-content: center; background: var(--ion-background-color, #fff); }
+    :host {
+      display: block;
+      width: 100%;
+    }
+    .picker-text {
+      cursor: pointer;
+    }
+    ion-modal.picker-modal {
+      --width: fit-content;
+      --min-width: 300px;
+      --height: fit-content;
+      --border-radius: 8px;
+    }
+    .wheels {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      background: var(--ion-background-color, #fff);
+    }
     /* Both wheel sets side by side on a phone: Ionic's minimum width and 22px text fit one set only. */
-    .wheels ion-datetime { min-width: 0; flex: 0 0 auto; }
-    .wheels ion-datetime::part(wheel) { font-size: 18px; }
-    .picker-buttons { justify-content: flex-end; padding: 4px 8px 8px; background: var(--ion-background-color, #fff); }
+    .wheels ion-datetime {
+      min-width: 0;
+      flex: 0 0 auto;
+    }
+    .wheels ion-datetime::part(wheel) {
+      font-size: 18px;
+    }
+    .picker-buttons {
+      justify-content: flex-end;
+      padding: 4px 8px 8px;
+      background: var(--ion-background-color, #fff);
+    }
   `,
 })
 export class DayPickerComponent implements ControlValueAccessor {

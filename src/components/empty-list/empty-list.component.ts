@@ -11,9 +11,22 @@ import { TranslatePipe } from '@ngx-translate/core';
     <button type="button" class="retry" (click)="retry.emit()">{{ 'button.retry' | translate }}</button>
   `,
   styles: `
-    :host { display: block; text-align: center; padding: 16px; }
-    .message { color: var(--ion-color-medium); }
-    .retry { background: none; border: none; color: var(--ion-color-danger); font-size: 1rem; text-decoration: underline; cursor: pointer; }
+    :host {
+      display: block;
+      text-align: center;
+      padding: 16px;
+    }
+    .message {
+      color: var(--ion-color-medium);
+    }
+    .retry {
+      background: none;
+      border: none;
+      color: var(--ion-color-danger);
+      font-size: 1rem;
+      text-decoration: underline;
+      cursor: pointer;
+    }
   `,
 })
 export class EmptyListComponent {

@@ -73,7 +73,12 @@ describe('field messages', () => {
   it('shows the mismatch under the confirmation while the two differ, whichever was edited last', async () => {
     const fixture = await render(PasswordErrorsComponent, { repeatPassword: form.controls.repeatPassword });
     const shown: string[][] = [];
-    const steps: Array<[Field, string]> = [['repeatPassword', 'Abcdef 1'], ['password', 'Abcdef 1'], ['password', 'Abcdef 2'], ['repeatPassword', 'Abcdef 2']];
+    const steps: Array<[Field, string]> = [
+      ['repeatPassword', 'Abcdef 1'],
+      ['password', 'Abcdef 1'],
+      ['password', 'Abcdef 2'],
+      ['repeatPassword', 'Abcdef 2'],
+    ];
     for (const [field, value] of steps) {
       type(form, field, value);
       await settle(fixture);

@@ -22,16 +22,32 @@ export type MessageLine = MessagePart[];
         @for (line of lines(); track $index) {
           <p class="message">
             <ion-icon name="warning" aria-hidden="true" />
-            <span class="text">@for (part of line; track $index) {<span>{{ part.key | translate: part.params }}{{ $last ? '' : ' ' }}</span>}</span>
+            <span class="text">
+              @for (part of line; track $index) {
+                <span>{{ part.key | translate: part.params }}{{ $last ? '' : ' ' }}</span>
+              }
+            </span>
           </p>
         }
       </div>
     }
   `,
   styles: `
-    .field-messages { padding: 4px 16px; color: var(--ion-color-danger); font-size: 0.85em; }
-    .message { display: flex; align-items: flex-start; gap: 6px; margin: 4px 0; }
-    ion-icon { flex: none; margin-top: 2px; }
+    .field-messages {
+      padding: 4px 16px;
+      color: var(--ion-color-danger);
+      font-size: 0.85em;
+    }
+    .message {
+      display: flex;
+      align-items: flex-start;
+      gap: 6px;
+      margin: 4px 0;
+    }
+    ion-icon {
+      flex: none;
+      margin-top: 2px;
+    }
   `,
 })
 export class FieldMessagesComponent {

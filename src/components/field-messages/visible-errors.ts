@@ -13,7 +13,12 @@ export function shownErrors(control: AbstractControl | null | undefined): Valida
 export function visibleErrors(control: Signal<AbstractControl | null | undefined>): Signal<ValidationErrors | null> {
   const errors$ = toObservable(control).pipe(
     switchMap((current) =>
-      current ? current.events.pipe(startWith(null), map(() => shownErrors(current))) : of(null),
+      current
+        ? current.events.pipe(
+            startWith(null),
+            map(() => shownErrors(current)),
+          )
+        : of(null),
     ),
   );
   return toSignal(errors$, { initialValue: null });

@@ -16,7 +16,7 @@ defineCustomElement();
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    @for (name of [('button.back' | translate)]; track name) {
+    @for (name of ['button.back' | translate]; track name) {
       <ion-back-button [attr.color]="color() || null" [attr.aria-label]="name" />
     }
   `,

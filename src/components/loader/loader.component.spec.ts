@@ -6,12 +6,32 @@ describe('LoaderComponent', () => {
 
   it.each<[string, Record<string, unknown>, { small: boolean; overlay: boolean; caption: string | null }]>([
     ['large over the screen with its text', { text: 'loader.data' }, { small: false, overlay: true, caption: 'Chargement des données...' }],
-    ['a literal text shows unchanged', { text: 'Chargement de votre profil...' }, { small: false, overlay: true, caption: 'Chargement de votre profil...' }],
-    ['in the flow without its own header', { text: 'loader.rdv', header: 'false' }, { small: false, overlay: false, caption: 'Chargement des RDV' }],
-    ['in the flow when told so by a boolean', { text: 'loader.rdv', header: false }, { small: false, overlay: false, caption: 'Chargement des RDV' }],
-    ['over the screen when the header is left unset', { text: 'loader.rdv', header: undefined }, { small: false, overlay: true, caption: 'Chargement des RDV' }],
+    [
+      'a literal text shows unchanged',
+      { text: 'Chargement de votre profil...' },
+      { small: false, overlay: true, caption: 'Chargement de votre profil...' },
+    ],
+    [
+      'in the flow without its own header',
+      { text: 'loader.rdv', header: 'false' },
+      { small: false, overlay: false, caption: 'Chargement des RDV' },
+    ],
+    [
+      'in the flow when told so by a boolean',
+      { text: 'loader.rdv', header: false },
+      { small: false, overlay: false, caption: 'Chargement des RDV' },
+    ],
+    [
+      'over the screen when the header is left unset',
+      { text: 'loader.rdv', header: undefined },
+      { small: false, overlay: true, caption: 'Chargement des RDV' },
+    ],
     ['small and without text while reloading', { text: 'loader.rdv', reload: true }, { small: true, overlay: false, caption: null }],
-    ['small with its text for own data', { text: 'loader.data', data: true }, { small: true, overlay: false, caption: 'Chargement des données...' }],
+    [
+      'small with its text for own data',
+      { text: 'loader.data', data: true },
+      { small: true, overlay: false, caption: 'Chargement des données...' },
+    ],
     ['no text given', {}, { small: false, overlay: true, caption: null }],
   ])('%s', async (_label, inputs, expected) => {
     const fixture = await render(LoaderComponent, inputs);

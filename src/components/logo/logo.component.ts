@@ -7,8 +7,15 @@ import { ACTIVE_EDITION } from '../../platform/environments';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img class="logo" [src]="logo" alt="Logo" />`,
   styles: `
-    :host { display: block; text-align: center; }
-    .logo { display: inline-block; width: 150px; height: auto; }
+    :host {
+      display: block;
+      text-align: center;
+    }
+    .logo {
+      display: inline-block;
+      width: 150px;
+      height: auto;
+    }
   `,
 })
 export class LogoComponent {

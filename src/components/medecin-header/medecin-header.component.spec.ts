@@ -22,7 +22,11 @@ function view(fixture: Awaited<ReturnType<typeof render>>) {
 
 describe('MedecinHeaderComponent', () => {
   it.each<[string, Medecin, Partial<ReturnType<typeof view>>]>([
-    ['a full record', medecin(), { name: 'Yao Serge', sexIcon: 'male', hospital: 'Hôpital: CHU de Treichville', contact: 'Contact: 0505050505' }],
+    [
+      'a full record',
+      medecin(),
+      { name: 'Yao Serge', sexIcon: 'male', hospital: 'Hôpital: CHU de Treichville', contact: 'Contact: 0505050505' },
+    ],
     ['no family name', medecin({ sexe: 'F' }, { nom: '' }), { name: 'dr_yao', sexIcon: 'female' }],
     [
       'a record with nulls',

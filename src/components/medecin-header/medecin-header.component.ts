@@ -22,14 +22,22 @@ export function medecinName(medecin: Medecin): string {
   template: `
     @if (medecin(); as medecin) {
       <person-summary [photo]="medecin.personne?.photo?.imgSrc || imgSrc" [name]="name(medecin)" [sexe]="medecin.sexe">
-        <p class="hospital">{{ 'header.medecin.title0' | translate }}: <strong>{{ medecin.hopital?.nom }}</strong></p>
-        <p class="contact">{{ 'header.medecin.title1' | translate }}: <strong>{{ medecin.personne?.contact }}</strong></p>
+        <p class="hospital">
+          {{ 'header.medecin.title0' | translate }}: <strong>{{ medecin.hopital?.nom }}</strong>
+        </p>
+        <p class="contact">
+          {{ 'header.medecin.title1' | translate }}: <strong>{{ medecin.personne?.contact }}</strong>
+        </p>
       </person-summary>
     } @else {
       <loader [data]="true" />
     }
   `,
-  styles: `p { margin: 2px 0; }`,
+  styles: `
+    p {
+      margin: 2px 0;
+    }
+  `,
 })
 export class MedecinHeaderComponent {
   private readonly recordStore = inject(RecordStore);

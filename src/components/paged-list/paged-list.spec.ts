@@ -38,7 +38,10 @@ describe('PagedList', () => {
       ['10 rows, maxPages 1', [{ results: rows(1, 10), maxPages: 1 }], 2, 10, [1], 10],
       [
         '10 then 4 rows, maxPages 2',
-        [{ results: rows(1, 10), maxPages: 2 }, { results: rows(11, 4), maxPages: 2 }],
+        [
+          { results: rows(1, 10), maxPages: 2 },
+          { results: rows(11, 4), maxPages: 2 },
+        ],
         3,
         10,
         [1, 2],
@@ -58,7 +61,11 @@ describe('PagedList', () => {
       ],
       [
         '7 rows, maxPages 3, page count only',
-        [{ results: rows(1, 7), maxPages: 3 }, { results: rows(8, 7), maxPages: 3 }, { results: rows(15, 7), maxPages: 3 }],
+        [
+          { results: rows(1, 7), maxPages: 3 },
+          { results: rows(8, 7), maxPages: 3 },
+          { results: rows(15, 7), maxPages: 3 },
+        ],
         4,
         undefined,
         [1, 2, 3],
@@ -76,7 +83,13 @@ describe('PagedList', () => {
     });
 
     it('keeps paging while the end of the list is not passed', () => {
-      const { list, asked } = listOf([{ results: rows(1, 10), maxPages: 3 }, { results: rows(11, 10), maxPages: 3 }], { minRows: 10 });
+      const { list, asked } = listOf(
+        [
+          { results: rows(1, 10), maxPages: 3 },
+          { results: rows(11, 10), maxPages: 3 },
+        ],
+        { minRows: 10 },
+      );
       list.start();
       const end = endOfList();
       list.loadMore(end);
@@ -96,9 +109,7 @@ describe('PagedList', () => {
     ['a null answer', null],
     ['results that are not a list', { results: 'x', maxPages: 2 }],
   ])('a malformed answer (%s) lists nothing and does not fail', (_, answer) => {
-    const list = TestBed.runInInjectionContext(
-      () => new PagedList<Row>({ fetch: () => of(answer as PagedResult<Row>) }),
-    );
+    const list = TestBed.runInInjectionContext(() => new PagedList<Row>({ fetch: () => of(answer as PagedResult<Row>) }));
     list.start();
     expect([list.rows(), list.hasData(), list.loading()]).toEqual([[], false, false]);
   });
@@ -108,7 +119,10 @@ describe('PagedList', () => {
       ['after an empty first page asks page 1', [{ results: [], maxPages: 0 }], 0, [1, 1]],
       [
         'after an empty later page asks that page, not the next',
-        [{ results: rows(1, 10), maxPages: 3 }, { results: [], maxPages: 3 }],
+        [
+          { results: rows(1, 10), maxPages: 3 },
+          { results: [], maxPages: 3 },
+        ],
         1,
         [1, 2, 2],
       ],
@@ -138,9 +152,7 @@ describe('PagedList', () => {
     it('asks nothing while a page is on its way', () => {
       const pending = new Subject<PagedResult<Row>>();
       const asked: number[] = [];
-      const list = TestBed.runInInjectionContext(
-        () => new PagedList<Row>({ fetch: (page) => (asked.push(page), pending) }),
-      );
+      const list = TestBed.runInInjectionContext(() => new PagedList<Row>({ fetch: (page) => (asked.push(page), pending) }));
       list.start();
       list.retry();
       list.loadMore(endOfList());
@@ -221,9 +233,7 @@ describe('PagedList', () => {
       pending,
       of({ results: rows(50, 4), maxPages: 1 }),
     ];
-    const list = TestBed.runInInjectionContext(
-      () => new PagedList<Row>({ fetch: (page) => (asked.push(page), answers.shift()!) }),
-    );
+    const list = TestBed.runInInjectionContext(() => new PagedList<Row>({ fetch: (page) => (asked.push(page), answers.shift()!) }));
     list.start();
     list.loadMore(endOfList());
     list.restart();
@@ -236,10 +246,9 @@ describe('PagedList', () => {
   describe('retry topic', () => {
     function listening(context = 'consultations') {
       const events = TestBed.inject(Events);
-      const { list, asked } = listOf(
-        [{ results: [], maxPages: 0 }, ...Array(5).fill({ results: rows(1, 1), maxPages: 1 })],
-        { retryContext: context },
-      );
+      const { list, asked } = listOf([{ results: [], maxPages: 0 }, ...Array(5).fill({ results: rows(1, 1), maxPages: 1 })], {
+        retryContext: context,
+      });
       list.start();
       return { list, asked, events };
     }

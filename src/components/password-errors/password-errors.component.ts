@@ -39,8 +39,5 @@ export class PasswordErrorsComponent {
 
   private readonly passwordErrors = visibleErrors(this.password);
   private readonly confirmationErrors = visibleErrors(this.repeatPassword);
-  readonly lines = computed(() => [
-    ...passwordLines(this.passwordErrors()),
-    ...confirmationLines(this.confirmationErrors()),
-  ]);
+  readonly lines = computed(() => [...passwordLines(this.passwordErrors()), ...confirmationLines(this.confirmationErrors())]);
 }

@@ -34,7 +34,11 @@ async function open(placeholders: boolean) {
   setUpComponents();
   const fixture = await render(AccountForm, { placeholders });
   const field = (name: string) => fixture.nativeElement.querySelector(`ion-input[formcontrolname=${name}]`) as InputElement;
-  const messages = () => Array.from<Element, string>(fixture.nativeElement.querySelectorAll('field-messages .message'), (line) => line.textContent?.trim() ?? '');
+  const messages = () =>
+    Array.from<Element, string>(
+      fixture.nativeElement.querySelectorAll('field-messages .message'),
+      (line) => line.textContent?.trim() ?? '',
+    );
   const typeInto = async (name: string, value: string) => {
     field(name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await settle(fixture);

@@ -22,13 +22,27 @@ import { PasswordErrorsComponent } from '../password-errors/password-errors.comp
     @let first = 'form.register.password.first.label' | translate;
     @let repeat = 'form.register.password.repeat.label' | translate;
     <ion-item>
-      <ion-input formControlName="password" type="password" autocomplete="new-password" [attr.label-placement]="placement()"
-        [label]="asLabel(first)" [placeholder]="asPlaceholder(first)" [attr.aria-label]="asPlaceholder(first)" />
+      <ion-input
+        formControlName="password"
+        type="password"
+        autocomplete="new-password"
+        [attr.label-placement]="placement()"
+        [label]="asLabel(first)"
+        [placeholder]="asPlaceholder(first)"
+        [attr.aria-label]="asPlaceholder(first)"
+      />
     </ion-item>
     <password-errors role="listitem" [password]="control('password')" />
     <ion-item>
-      <ion-input formControlName="repeatPassword" type="password" autocomplete="new-password" [attr.label-placement]="placement()"
-        [label]="asLabel(repeat)" [placeholder]="asPlaceholder(repeat)" [attr.aria-label]="asPlaceholder(repeat)" />
+      <ion-input
+        formControlName="repeatPassword"
+        type="password"
+        autocomplete="new-password"
+        [attr.label-placement]="placement()"
+        [label]="asLabel(repeat)"
+        [placeholder]="asPlaceholder(repeat)"
+        [attr.aria-label]="asPlaceholder(repeat)"
+      />
     </ion-item>
     <password-errors role="listitem" [repeatPassword]="control('repeatPassword')" />
   `,

@@ -18,11 +18,19 @@ import { RecordStore } from '../../services/record-store';
   imports: [IonButton, TranslatePipe],
   template: `
     <div class="actions">
-      <ion-button size="small" fill="outline" class="new-patient" (click)="identifyAnother()">{{ newPatientLabel() | translate }}</ion-button>
+      <ion-button size="small" fill="outline" class="new-patient" (click)="identifyAnother()">{{
+        newPatientLabel() | translate
+      }}</ion-button>
       <ion-button size="small" fill="outline" class="patient-record" (click)="openRecord()">{{ recordLabel() | translate }}</ion-button>
     </div>
   `,
-  styles: `.actions { display: flex; justify-content: center; gap: 8px; }`,
+  styles: `
+    .actions {
+      display: flex;
+      justify-content: center;
+      gap: 8px;
+    }
+  `,
 })
 export class PatientActionsComponent {
   private readonly navStack = inject(NavStack);

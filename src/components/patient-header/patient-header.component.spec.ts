@@ -53,7 +53,16 @@ describe('PatientHeaderComponent', () => {
     [
       'a server-shaped record with nulls',
       serverShaped,
-      { loader: false, photo: 'assets/imgs/avatar.png', name: '', sexIcon: null, age: 'Non précisé', contact: '', place: '-', blood: 'Groupe Sanguin:' },
+      {
+        loader: false,
+        photo: 'assets/imgs/avatar.png',
+        name: '',
+        sexIcon: null,
+        age: 'Non précisé',
+        contact: '',
+        place: '-',
+        blood: 'Groupe Sanguin:',
+      },
     ],
     ['a record without a person', { id: 8, personne: null }, { loader: false, name: '', age: 'Non précisé', place: '-' }],
     ['an empty full name', patient({}, { nom_complet: '' }), { name: 'awa_k' }],

@@ -31,13 +31,19 @@ export function patientPlace(patient: Patient): string {
         <p class="age">{{ patient.personne?.datenaissance | age }}</p>
         <p class="contact">{{ patient.contact }}</p>
         <p class="place">{{ place(patient) }}</p>
-        <p class="blood">{{ 'header.patient.title0' | translate }}: <strong>{{ patient.groupe_sanguin?.code }}</strong></p>
+        <p class="blood">
+          {{ 'header.patient.title0' | translate }}: <strong>{{ patient.groupe_sanguin?.code }}</strong>
+        </p>
       </person-summary>
     } @else {
       <loader [data]="true" />
     }
   `,
-  styles: `p { margin: 2px 0; }`,
+  styles: `
+    p {
+      margin: 2px 0;
+    }
+  `,
 })
 export class PatientHeaderComponent {
   private readonly patientProvider = inject(PatientProvider);

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
-
 /** The icon of a sex code: "M" male, "F" female, anything else none. */
 export function sexIcon(sexe: string | null | undefined): string | null {
   if (sexe === 'M') return 'male';

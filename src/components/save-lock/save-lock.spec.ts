@@ -13,7 +13,10 @@ function setUp() {
       {
         provide: AlertProvider,
         useValue: {
-          showLoading: (key = '') => (steps.push(`loading ${key}`.trim()), { dismiss: () => (steps.push('loading closed'), Promise.resolve(true)) }),
+          showLoading: (key = '') => (
+            steps.push(`loading ${key}`.trim()),
+            { dismiss: () => (steps.push('loading closed'), Promise.resolve(true)) }
+          ),
         },
       },
     ],
@@ -43,11 +46,41 @@ describe('SaveLock', () => {
 
   it.each<[string, SaveOptions<Answer>, (request: Subject<Answer>) => void, boolean, string[]]>([
     ['a failure frees it', {}, (request) => request.error({ status: 500 }), false, ['loading', 'failed', 'loading closed']],
-    ['a failure frees a closing screen too', { closes: true }, (request) => request.error({ status: 0 }), false, ['loading', 'failed', 'loading closed']],
-    ['a success on a closing screen keeps it', { closes: true }, (request) => succeed(request, 4), true, ['loading', 'answer 4', 'loading closed']],
-    ['a success that does not close frees it', { closes: (answer) => answer.id === 1 }, (request) => succeed(request, 4), false, ['loading', 'answer 4', 'loading closed']],
-    ['a success that closes keeps it', { closes: (answer) => answer.id === 4 }, (request) => succeed(request, 4), true, ['loading', 'answer 4', 'loading closed']],
-    ['a request that ends without an answer frees it', { closes: true }, (request) => request.complete(), false, ['loading', 'loading closed']],
+    [
+      'a failure frees a closing screen too',
+      { closes: true },
+      (request) => request.error({ status: 0 }),
+      false,
+      ['loading', 'failed', 'loading closed'],
+    ],
+    [
+      'a success on a closing screen keeps it',
+      { closes: true },
+      (request) => succeed(request, 4),
+      true,
+      ['loading', 'answer 4', 'loading closed'],
+    ],
+    [
+      'a success that does not close frees it',
+      { closes: (answer) => answer.id === 1 },
+      (request) => succeed(request, 4),
+      false,
+      ['loading', 'answer 4', 'loading closed'],
+    ],
+    [
+      'a success that closes keeps it',
+      { closes: (answer) => answer.id === 4 },
+      (request) => succeed(request, 4),
+      true,
+      ['loading', 'answer 4', 'loading closed'],
+    ],
+    [
+      'a request that ends without an answer frees it',
+      { closes: true },
+      (request) => request.complete(),
+      false,
+      ['loading', 'loading closed'],
+    ],
   ])('%s', (_label, options, end, locked, steps) => {
     const harness = setUp();
     harness.run(options);
@@ -63,9 +96,12 @@ describe('SaveLock', () => {
 
   it('a write that cannot be built fails like its request and frees the lock', () => {
     const { lock, steps } = setUp();
-    const sent = lock.run(() => {
-      throw new Error('no body');
-    }, { error: () => steps.push('failed') });
+    const sent = lock.run(
+      () => {
+        throw new Error('no body');
+      },
+      { error: () => steps.push('failed') },
+    );
     expect([sent, lock.locked(), steps]).toEqual([true, false, ['loading', 'failed', 'loading closed']]);
   });
 });

@@ -49,7 +49,9 @@ export type SpecialitySource = 'store-else-server' | 'store-only';
 export type SectionScreen = ScreensTaking<{ item: PatientMenuEntry; mode: SectionMode }>;
 
 /** The navigation parameter names of the section screens' elements and lists. */
-type SectionParamName<N extends ScreenName = SectionScreen> = N extends ScreenName ? Exclude<keyof ScreenParamsOf<N>, 'item' | 'mode'> : never;
+type SectionParamName<N extends ScreenName = SectionScreen> = N extends ScreenName
+  ? Exclude<keyof ScreenParamsOf<N>, 'item' | 'mode'>
+  : never;
 
 /** Everything that sets one section screen apart from the others. */
 export interface SectionConfig<T extends SectionElement = SectionElement> {

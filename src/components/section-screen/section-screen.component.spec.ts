@@ -85,7 +85,11 @@ function setUp(stored: Record<string, unknown> = { patient: patientRecord() }, s
       {
         provide: NavStack,
         useValue: {
-          push: (screen: string, params: Record<string, unknown>) => (pushed.push([screen, params]), log.push(`push ${screen}`), Promise.resolve(true)),
+          push: (screen: string, params: Record<string, unknown>) => (
+            pushed.push([screen, params]),
+            log.push(`push ${screen}`),
+            Promise.resolve(true)
+          ),
           pop: () => (log.push('pop'), Promise.resolve(true)),
         },
       },
@@ -176,18 +180,33 @@ describe('SectionScreen list mode', () => {
   });
 
   it.each<[string, Type<Shell>, Record<string, unknown>, string[][]]>([
-    ['vaccination days as DD-MM-YYYY', PatientVaccinPage, { item: menuEntry('menu.patient.vaccination', patientRecord().vaccinations) }, [
-      ['Vaccin', 'Date', 'Rappel'],
-      ['BCG', '01-06-1988', '15-01-2030'],
-    ]],
-    ['a doctor with the speciality in bold', PatientMedecinPage, { item: menuEntry('menu.patient.medecin', patientRecord().medecins) }, [
-      ['Medecin', 'Contact'],
-      ['Dr Moreau (Cardiologie)', '04 72'],
-    ]],
-    ['the older doctors screen: literal titles, the stored list, the speciality in plain type', MedecinPatientPage, {}, [
-      ['Medecin', 'Contact'],
-      ['Dr Moreau (Cardiologie)', '04 72'],
-    ]],
+    [
+      'vaccination days as DD-MM-YYYY',
+      PatientVaccinPage,
+      { item: menuEntry('menu.patient.vaccination', patientRecord().vaccinations) },
+      [
+        ['Vaccin', 'Date', 'Rappel'],
+        ['BCG', '01-06-1988', '15-01-2030'],
+      ],
+    ],
+    [
+      'a doctor with the speciality in bold',
+      PatientMedecinPage,
+      { item: menuEntry('menu.patient.medecin', patientRecord().medecins) },
+      [
+        ['Medecin', 'Contact'],
+        ['Dr Moreau (Cardiologie)', '04 72'],
+      ],
+    ],
+    [
+      'the older doctors screen: literal titles, the stored list, the speciality in plain type',
+      MedecinPatientPage,
+      {},
+      [
+        ['Medecin', 'Contact'],
+        ['Dr Moreau (Cardiologie)', '04 72'],
+      ],
+    ],
   ])('shows %s', async (_label, page, params, rows) => {
     setUp();
     const fixture = await open(page, params);
@@ -198,7 +217,12 @@ describe('SectionScreen list mode', () => {
 
   it('draws a long vaccination list a screenful at a time', async () => {
     setUp();
-    const vaccinations = Array.from({ length: 300 }, (_, index) => ({ id: index + 1, vaccin: `Vaccin ${index}`, date: '2020-02-01', rappel: null }));
+    const vaccinations = Array.from({ length: 300 }, (_, index) => ({
+      id: index + 1,
+      vaccin: `Vaccin ${index}`,
+      date: '2020-02-01',
+      rappel: null,
+    }));
     const fixture = await open(PatientVaccinPage, { item: menuEntry('menu.patient.vaccination', vaccinations) });
     const drawn = all(fixture, '.table .row').length;
     expect(drawn).toBeGreaterThan(0);
@@ -303,7 +327,11 @@ describe('SectionScreen form mode', () => {
     harness.closeToast();
     await settle(form);
     expect(harness.section.calls).toEqual([['update', 12, { id: 12, allergie: 'Pollen', commentaire: '' }]]);
-    expect(list.map((a) => [a.id, a.commentaire])).toEqual([[11, 'Urticaire'], [12, ''], [11, '']]);
+    expect(list.map((a) => [a.id, a.commentaire])).toEqual([
+      [11, 'Urticaire'],
+      [12, ''],
+      [11, ''],
+    ]);
     expect(harness.log.at(-1)).toBe('pop');
   });
 
@@ -425,7 +453,10 @@ describe('SectionScreen member differences', () => {
   });
 
   it('a failed speciality request is not reported and is asked again at the next showing', async () => {
-    const harness = setUp({ patient: patientRecord() }, throwError(() => ({ status: 0 })));
+    const harness = setUp(
+      { patient: patientRecord() },
+      throwError(() => ({ status: 0 })),
+    );
     const form = await open(PatientMedecinPage, { mode: 'add', medecins: [] });
     form.componentInstance.ionViewWillEnter();
     await settle(form);
@@ -440,7 +471,9 @@ describe('SectionScreen member differences', () => {
     const form = await open(MedecinPatientPage, { mode: 'edit', medecin: patientRecord().medecins?.[0] });
     expect(title(form)).toBe('Medecin');
     expect(labels(form)).toEqual(['Medecin*', 'Contact*', 'Hopital*', 'Spécialité*']);
-    const placeholders = all(form, '.fields ion-item > [name]').map((field) => field.getAttribute('placeholder') ?? (field as HTMLElement & { placeholder: string }).placeholder);
+    const placeholders = all(form, '.fields ion-item > [name]').map(
+      (field) => field.getAttribute('placeholder') ?? (field as HTMLElement & { placeholder: string }).placeholder,
+    );
     expect(placeholders).toEqual(['Medecin', 'Contact', 'Hopital', 'Spécialité du medecin']);
     expect(form.nativeElement.querySelector('ion-button.delete').textContent.trim()).toBe('Supprimer');
     expect(harness.specialiteRequests()).toBe(0);
@@ -450,8 +483,15 @@ describe('SectionScreen member differences', () => {
     harness.closeToast();
     await settle(listScreen);
     expect(harness.section.calls[0][2]).toEqual({ ...patientRecord().medecins?.[0], hopital: 'Parc' });
-    expect(tableRows(listScreen)).toEqual([['Medecin', 'Contact'], ['Dr Moreau (Cardiologie)', '04 72']]);
-    expect(screenOf(listScreen).rows().map((element) => (element as PatientMedecin).hopital)).toEqual(['Parc']);
+    expect(tableRows(listScreen)).toEqual([
+      ['Medecin', 'Contact'],
+      ['Dr Moreau (Cardiologie)', '04 72'],
+    ]);
+    expect(
+      screenOf(listScreen)
+        .rows()
+        .map((element) => (element as PatientMedecin).hopital),
+    ).toEqual(['Parc']);
     expect((await harness.stored()).medecins?.[0].hopital).toBe('Parc');
   });
 });

@@ -1,9 +1,28 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonIcon, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
@@ -38,8 +57,23 @@ import { VirtualRowsComponent } from '../virtual-rows/virtual-rows.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    ReactiveFormsModule, NgTemplateOutlet, TranslatePipe, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList,
-    IonItem, IonInputDirective, IonTextarea, IonSelect, IonSelectOption, DayPickerComponent, VirtualRowsComponent, SectionCellPipe,
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+    ScreenHeaderComponent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInputDirective,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    DayPickerComponent,
+    VirtualRowsComponent,
+    SectionCellPipe,
   ],
   templateUrl: './section-screen.component.html',
   styleUrl: './section-screen.component.scss',
@@ -138,11 +172,17 @@ export class SectionScreenComponent implements OnInit {
 
   processDelete(id: number | undefined): void {
     const provider = this.injector.get(this.config().provider);
-    this.run(() => provider.delete(id), () => void this.applyDeleted(id));
+    this.run(
+      () => provider.delete(id),
+      () => void this.applyDeleted(id),
+    );
   }
 
   /** Sends a fresh copy of the working record as the form shows it; on success the toast, then the change. */
-  private send(request: (provider: SectionProvider<SectionElement>, record: SectionElement) => Observable<unknown>, id: number | undefined): void {
+  private send(
+    request: (provider: SectionProvider<SectionElement>, record: SectionElement) => Observable<unknown>,
+    id: number | undefined,
+  ): void {
     if (!this.form.valid) return;
     const record = { ...this.working, ...this.form.getRawValue() } as SectionElement;
     const provider = this.injector.get(this.config().provider);

@@ -3,7 +3,6 @@ import { textOf } from '../../services/record-fields';
 
 const MISMATCH = 'matchFields';
 
-
 export class MatchValidator {
   /**
    * Group rule: the `second` control carries `matchFields` exactly while its text differs from the

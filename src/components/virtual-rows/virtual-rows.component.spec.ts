@@ -10,7 +10,9 @@ type Row = { id: number; name: string };
   imports: [VirtualRowsComponent],
   template: `
     <virtual-rows [rows]="rows()" trackBy="id" [estimate]="40">
-      <ng-template let-row let-index="index"><p class="row" [attr.data-index]="index">{{ row.name }}</p></ng-template>
+      <ng-template let-row let-index="index"
+        ><p class="row" [attr.data-index]="index">{{ row.name }}</p></ng-template
+      >
     </virtual-rows>
   `,
 })

@@ -1,6 +1,19 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed, contentChild, effect, inject, input, signal, untracked,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  TemplateRef,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
 } from '@angular/core';
 import { RowHeights } from './row-heights';
 import { ROWS_PER_FRAME, Range, grownToward } from './row-range';
@@ -25,7 +38,11 @@ export const DRAWN_WHOLE = 50;
       <ng-container [ngTemplateOutlet]="rowTemplate()" [ngTemplateOutletContext]="{ $implicit: row, index: range().start + $index }" />
     }
   `,
-  styles: `:host { display: block; }`,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
 })
 export class VirtualRowsComponent<T> {
   readonly rows = input.required<readonly T[]>();
@@ -134,7 +151,10 @@ export class VirtualRowsComponent<T> {
     const [inView, wanted] =
       rows.length <= DRAWN_WHOLE
         ? [whole, whole]
-        : [{ start: rowAt(top), end: rowAt(top + screen, 1) }, { start: rowAt(top - screen / 2), end: rowAt(top + screen * 2, 1) }];
+        : [
+            { start: rowAt(top), end: rowAt(top + screen, 1) },
+            { start: rowAt(top - screen / 2), end: rowAt(top + screen * 2, 1) },
+          ];
     const range = grownToward(this.range(), inView, wanted, growing ? ROWS_PER_FRAME : 0);
     this.setRange(range);
     if (range.start !== wanted.start || range.end !== wanted.end) this.scrolled();

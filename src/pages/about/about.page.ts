@@ -19,10 +19,25 @@ import { ScreenHeaderComponent } from '../../components/screen-header/screen-hea
     </ion-content>
   `,
   styles: `
-    .about { display: flex; flex-direction: column; align-items: center; text-align: center; margin-top: 32px; }
-    img { width: 96px; height: 96px; }
-    .version { font-weight: 600; margin: 12px 0 4px; }
-    .content { color: var(--ion-color-medium, #92949c); white-space: pre-wrap; }
+    .about {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      margin-top: 32px;
+    }
+    img {
+      width: 96px;
+      height: 96px;
+    }
+    .version {
+      font-weight: 600;
+      margin: 12px 0 4px;
+    }
+    .content {
+      color: var(--ion-color-medium, #92949c);
+      white-space: pre-wrap;
+    }
   `,
 })
 export class AboutPage {}

@@ -27,7 +27,10 @@ function setUp(options: { claims?: TokenClaims; stored?: Record<string, unknown>
   TestBed.configureTestingModule({
     providers: [
       { provide: KEY_VALUE_BACKEND, useValue: backend },
-      { provide: AuthProvider, useValue: { update: (user: RegisterUser) => (sent.push(structuredClone(user)), options.answer ?? of(ANSWER)) } },
+      {
+        provide: AuthProvider,
+        useValue: { update: (user: RegisterUser) => (sent.push(structuredClone(user)), options.answer ?? of(ANSWER)) },
+      },
       {
         provide: AlertProvider,
         useValue: {
@@ -89,7 +92,9 @@ describe('ComptePage', () => {
     await settle();
     page.compteForm.patchValue({ username: 'awa_new', email: 'new@example.org', password: 'Secret1!', repeatPassword: 'Secret1!' });
     page.save();
-    expect(sent).toEqual([{ ...ACCOUNT, username: 'awa_new', email: 'new@example.org', plainPassword: { first: 'Secret1!', second: 'Secret1!' } }]);
+    expect(sent).toEqual([
+      { ...ACCOUNT, username: 'awa_new', email: 'new@example.org', plainPassword: { first: 'Secret1!', second: 'Secret1!' } },
+    ]);
     await settle();
     expect(log).toEqual(['token:renewed renewed', 'toast message.success', 'loading closed', 'user:updated']);
     expect(backend.data.get('jwt_token')).toBe('renewed');

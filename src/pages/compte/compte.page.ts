@@ -9,7 +9,11 @@ import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { UsernameErrorsComponent } from '../../components/username-errors/username-errors.component';
 import {
-  emailControl, invalidSignal, matchPasswords, passwordControls, usernameControl,
+  emailControl,
+  invalidSignal,
+  matchPasswords,
+  passwordControls,
+  usernameControl,
 } from '../../components/validators/account-controls';
 import { Events } from '../../platform/event-bus';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -39,8 +43,20 @@ function renewedToken(answer: AccountUpdateAnswer | null | undefined): string | 
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonText,
-    IonInputDirective, TranslatePipe, UsernameErrorsComponent, EmailErrorsComponent, PasswordFieldsComponent,
+    ReactiveFormsModule,
+    ScreenHeaderComponent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonText,
+    IonInputDirective,
+    TranslatePipe,
+    UsernameErrorsComponent,
+    EmailErrorsComponent,
+    PasswordFieldsComponent,
   ],
   templateUrl: './compte.page.html',
   styleUrl: './compte.page.scss',

@@ -29,7 +29,7 @@ export const TERMS_ARTICLES: readonly TermsArticleSource[] = [
     title: 'PRÉAMBULE',
     blocks: [
       paragraph(
-        "La plateforme {platform} est éditée et exploitée par {maker}, marque commerciale de la société TELVIRA. Elle permet à " +
+        'La plateforme {platform} est éditée et exploitée par {maker}, marque commerciale de la société TELVIRA. Elle permet à ' +
           'chaque patient de conserver son dossier médical et de le présenter aux professionnels de santé qui le suivent.',
       ),
       paragraph(
@@ -46,10 +46,13 @@ export const TERMS_ARTICLES: readonly TermsArticleSource[] = [
           "publiée sur la plateforme {platform} à la date de l'utilisation de {app}.",
       ),
       paragraph(
-        'Les données conservées par {app} ne remplacent en aucun cas un avis médical. En cas d\'urgence, l\'Utilisateur doit ' +
+        "Les données conservées par {app} ne remplacent en aucun cas un avis médical. En cas d'urgence, l'Utilisateur doit " +
           'contacter sans délai les services de secours.',
       ),
-      paragraph('Les présentes Conditions sont consultables à tout moment sur la plateforme {platform} et depuis le menu de {app}.', 'italic'),
+      paragraph(
+        'Les présentes Conditions sont consultables à tout moment sur la plateforme {platform} et depuis le menu de {app}.',
+        'italic',
+      ),
     ],
   },
   {
@@ -93,7 +96,7 @@ export const TERMS_ARTICLES: readonly TermsArticleSource[] = [
     blocks: [
       paragraph(
         "Les données saisies par l'Utilisateur sur {app} sont hébergées par {maker} sur des serveurs sécurisés. Elles sont " +
-          "destinées au seul Utilisateur et aux professionnels de santé auxquels il donne accès à son dossier.",
+          'destinées au seul Utilisateur et aux professionnels de santé auxquels il donne accès à son dossier.',
       ),
       paragraph(
         '{maker} ne vend ni ne cède les données que les Utilisateurs confient à {app}. Elle ne les communique à des tiers que ' +
@@ -105,7 +108,7 @@ export const TERMS_ARTICLES: readonly TermsArticleSource[] = [
       ),
       paragraph(
         "L'Utilisateur est seul responsable de l'exactitude des données qu'il saisit et de la confidentialité de son " +
-          'identifiant, de son code PIN et de son mot de passe. {maker} ne peut être tenue responsable d\'un accès à son ' +
+          "identifiant, de son code PIN et de son mot de passe. {maker} ne peut être tenue responsable d'un accès à son " +
           'dossier obtenu au moyen de ces éléments.',
       ),
       paragraph(
@@ -113,7 +116,10 @@ export const TERMS_ARTICLES: readonly TermsArticleSource[] = [
           'la plateforme {platform} ; le patient les communique donc avec prudence, et signale sans délai à Orvane toute perte ' +
           'ou divulgation.',
       ),
-      passage("En utilisant {app}, l'Utilisateur consent au traitement de ses données dans les conditions décrites au présent article.", 'bold'),
+      passage(
+        "En utilisant {app}, l'Utilisateur consent au traitement de ses données dans les conditions décrites au présent article.",
+        'bold',
+      ),
     ],
   },
   {
@@ -191,7 +197,7 @@ export const TERMS_ARTICLES: readonly TermsArticleSource[] = [
       passage(
         "Si l'une des stipulations des présentes Conditions était déclarée nulle ou inapplicable, les autres stipulations " +
           "garderaient toute leur force et leur portée. Le fait de ne pas se prévaloir d'un manquement ne vaut pas " +
-          'renonciation à s\'en prévaloir ultérieurement.',
+          "renonciation à s'en prévaloir ultérieurement.",
       ),
       paragraph(
         "Pour toute question relative aux présentes Conditions, l'Utilisateur peut contacter {maker} par le formulaire de " +

@@ -21,8 +21,9 @@ import { MAKER, TermsRun, TermsValues, siteAddress } from './terms';
           <strong class="accent">{{ maker }}</strong>
         }
         @case ('platform') {
-          <a [href]="address()" target="_blank" rel="noopener">{{ values().siteName }}</a
-          ><ng-container> ({{ values().appName }})</ng-container>
+          <a [href]="address()" target="_blank" rel="noopener">{{ values().siteName }}</a><ng-container>
+            ({{ values().appName }})</ng-container
+          >
         }
         @case ('law') {
           <ng-container>{{ values().libDroit[0] }}</ng-container>

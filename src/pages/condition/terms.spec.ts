@@ -86,7 +86,7 @@ describe('terms of use', () => {
     expect(element.querySelectorAll('.accent')).toHaveLength(20 + 1 + 21);
     expect(element.querySelector('.italic')?.textContent).toContain('Les présentes Conditions sont consultables');
     expect(element.querySelector('.article:last-child')?.textContent).toContain(
-      'régies par le droit ivoirien, et tout litige qui s\'y rapporte relève de la compétence exclusive des tribunaux ivoiriens.',
+      "régies par le droit ivoirien, et tout litige qui s'y rapporte relève de la compétence exclusive des tribunaux ivoiriens.",
     );
   });
 });

@@ -26,7 +26,11 @@ async function openedRows(element: HTMLElement): Promise<number[]> {
   return tablesShown.map((table) => table.querySelectorAll('.row:not(.head)').length);
 }
 
-async function open(screen: typeof ConsultationDetailsPage | typeof PatientDetailsConsultationPage, claims: TokenClaims, consultation?: Consultation) {
+async function open(
+  screen: typeof ConsultationDetailsPage | typeof PatientDetailsConsultationPage,
+  claims: TokenClaims,
+  consultation?: Consultation,
+) {
   const { http } = setUpCare(claims);
   const fixture = await render(screen, consultation ? { consultation } : {});
   expect(sentRequests(http)).toEqual([]);
@@ -41,19 +45,40 @@ describe('consultation details', () => {
       'a patient',
       ConsultationDetailsPage,
       PATIENT_CLAIMS,
-      ['Date: 05/03/2024', 'Hôpital: Clinique du Parc', 'Médecin: (Bernard Louis)', 'Motif: Fièvre', 'Diagnostic: Grippe', 'Spécialité: Cardiologie'],
+      [
+        'Date: 05/03/2024',
+        'Hôpital: Clinique du Parc',
+        'Médecin: (Bernard Louis)',
+        'Motif: Fièvre',
+        'Diagnostic: Grippe',
+        'Spécialité: Cardiologie',
+      ],
     ],
     [
       'a doctor',
       ConsultationDetailsPage,
       DOCTOR_CLAIMS,
-      ['Date: 05/03/2024', 'Hôpital: Clinique du Parc', 'Patient: (Durand Claire)', 'Motif: Fièvre', 'Diagnostic: Grippe', 'Spécialité: Cardiologie'],
+      [
+        'Date: 05/03/2024',
+        'Hôpital: Clinique du Parc',
+        'Patient: (Durand Claire)',
+        'Motif: Fièvre',
+        'Diagnostic: Grippe',
+        'Spécialité: Cardiologie',
+      ],
     ],
     [
       'a doctor, older screen',
       PatientDetailsConsultationPage,
       DOCTOR_CLAIMS,
-      ['Date: 05/03/2024', 'Hopital: Clinique du Parc', 'Medecin: (Bernard Louis)', 'Motif: Fièvre', 'Diagnostic: Grippe saisonnière', 'Spécialité: Cardiologie'],
+      [
+        'Date: 05/03/2024',
+        'Hopital: Clinique du Parc',
+        'Medecin: (Bernard Louis)',
+        'Motif: Fièvre',
+        'Diagnostic: Grippe saisonnière',
+        'Spécialité: Cardiologie',
+      ],
     ],
   ])('as seen by %s', async (_, screen, claims, expected) => {
     const element = await open(screen, claims, consultationRow(1, { medicaments: drugs, analyses: undefined }));

@@ -50,7 +50,7 @@ describe('ConsultationPage', () => {
     expect(texts(element, 'consultation-row .person')).toEqual([person]);
   });
 
-  it("lays the busy indicator out without a header for a linked account", async () => {
+  it('lays the busy indicator out without a header for a linked account', async () => {
     const { element } = await open(PATIENT_CLAIMS, { associe: linked });
     expect(element.querySelector('ion-content > loader .overlay')).toBeNull();
     const { element: own } = await (TestBed.resetTestingModule(), open(PATIENT_CLAIMS));
@@ -139,7 +139,12 @@ describe('ConsultationPage', () => {
   describe('entry', () => {
     it.each<[string, Record<string, unknown>, boolean, string[]]>([
       ['a linked account with its patient record', { associe: linked }, true, []],
-      ['a linked account without a patient record', { associe: { id: 3, username: 'x', personne: { nom_complet: 'X' } } }, false, ['message.no_data']],
+      [
+        'a linked account without a patient record',
+        { associe: { id: 3, username: 'x', personne: { nom_complet: 'X' } } },
+        false,
+        ['message.no_data'],
+      ],
       ['a linked account without a person', { associe: { id: 3, username: 'x' } }, false, ['message.no_data']],
       ['no linked account', {}, true, []],
     ])('%s', (_, params, admitted, toasts) => {

@@ -30,8 +30,18 @@ import { ConsultationUse, consultationUse, linkedPatientId } from './consultatio
   selector: 'page-consultation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ScreenHeaderComponent, IonContent, IonList, TranslatePipe, PatientHeaderComponent, MedecinHeaderComponent,
-    PatientActionsComponent, LoaderComponent, ConsultationRowComponent, PagedListEndComponent, VirtualRowsComponent, EmptyListComponent,
+    ScreenHeaderComponent,
+    IonContent,
+    IonList,
+    TranslatePipe,
+    PatientHeaderComponent,
+    MedecinHeaderComponent,
+    PatientActionsComponent,
+    LoaderComponent,
+    ConsultationRowComponent,
+    PagedListEndComponent,
+    VirtualRowsComponent,
+    EmptyListComponent,
   ],
   templateUrl: './consultation.page.html',
 })
@@ -65,9 +75,7 @@ export class ConsultationPage implements OnInit {
 
   readonly list = new PagedList<Consultation>({
     fetch: (page) =>
-      this.use() === 'identified'
-        ? this.patientProvider.consultations(this.id(), page)
-        : this.consultationProvider.all(this.id(), page),
+      this.use() === 'identified' ? this.patientProvider.consultations(this.id(), page) : this.consultationProvider.all(this.id(), page),
     minRows: 10,
     retryContext: 'consultations',
     failed: (failure) => {

@@ -99,9 +99,21 @@ describe('IdentificationPage', () => {
   });
 
   it.each<[string, number, Answer, unknown[][], string[]]>([
-    ['a body code 404 under another status', 422, { code: 404, message: 'Profile not found' }, [['message.profile_not_found', 'bottom', 8000]], []],
+    [
+      'a body code 404 under another status',
+      422,
+      { code: 404, message: 'Profile not found' },
+      [['message.profile_not_found', 'bottom', 8000]],
+      [],
+    ],
     ['a server error opens the error screen', 500, { code: 500, message: 'boom' }, [], ['error']],
-    ['another server message is a short toast', 400, { code: 400, message: 'Identifiant invalide' }, [['Identifiant invalide', 'bottom', 2000]], []],
+    [
+      'another server message is a short toast',
+      400,
+      { code: 400, message: 'Identifiant invalide' },
+      [['Identifiant invalide', 'bottom', 2000]],
+      [],
+    ],
   ])('a failure: %s', async (_label, status, body, toasts, topics) => {
     const { seen, http } = setUp();
     await identify(http, (request) => request.flush(body, { status, statusText: 'failed' }));
@@ -114,7 +126,7 @@ describe('IdentificationPage', () => {
     ['both fields empty', {}],
     ['the PIN empty', { identifiant: '200002' }],
     ['the identifier empty', { pin: '4321' }],
-  ])('with %s the button is disabled and the keyboard\'s submit asks nothing', async (_label, typed) => {
+  ])("with %s the button is disabled and the keyboard's submit asks nothing", async (_label, typed) => {
     const { http } = setUp();
     const { type, submitDisabled, keyboardSubmit } = await open();
     for (const [name, value] of Object.entries(typed)) await type(name, value);

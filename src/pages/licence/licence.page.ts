@@ -11,9 +11,9 @@ import { ScreenHeaderComponent } from '../../components/screen-header/screen-hea
     <screen-header title="==" [menu]="false" />
     <ion-content class="light-background ion-padding">
       <p>
-        Icons made by <a href="https://ionic.io" target="_blank" rel="noopener">the Ionic team</a>
-        from <a href="https://ionic.io/ionicons" target="_blank" rel="noopener">ionicons.com</a>
-        is licensed by <a href="https://opensource.org/licenses/MIT" target="_blank" rel="noopener">MIT License</a>
+        Icons made by <a href="https://ionic.io" target="_blank" rel="noopener">the Ionic team</a> from
+        <a href="https://ionic.io/ionicons" target="_blank" rel="noopener">ionicons.com</a> is licensed by
+        <a href="https://opensource.org/licenses/MIT" target="_blank" rel="noopener">MIT License</a>
       </p>
     </ion-content>
   `,

@@ -52,7 +52,11 @@ describe('LoginPage', () => {
 
   it.each([
     { status: 401, message: 'Invalid credentials.', shown: 'Erreur de connexion' },
-    { status: 429, message: 'Too many failed attempts: try again in 15 minutes.', shown: 'Too many failed attempts: try again in 15 minutes.' },
+    {
+      status: 429,
+      message: 'Too many failed attempts: try again in 15 minutes.',
+      shown: 'Too many failed attempts: try again in 15 minutes.',
+    },
     { status: 429, message: undefined, shown: 'Erreur interne du serveur' },
     { status: 0, message: undefined, shown: 'Aucune connexion internet' },
   ])('a refusal $status with the message $message shows "$shown" and keeps the typed values', ({ status, message, shown }) => {

@@ -7,8 +7,18 @@ import { OrdonnancePage } from './ordonnance.page';
 
 const doctor = (nom: string) => ({ personne: { nom, prenom: 'Louis' } });
 const ordonnances: Ordonnance[] = [
-  { id: 1, date_consultation: new Date(2024, 2, 5, 23, 30).toISOString(), medecin: doctor('Bernard'), medicaments: [{ medicament: 'Paracétamol', posologie: '3 par jour' }] },
-  { id: 2, date_consultation: '2024-01-10', medecin: doctor('Moreau'), medicaments: [{ medicament: 'Ibuprofène', posologie: 'Au besoin' }, { medicament: 'Vitamine C' }] },
+  {
+    id: 1,
+    date_consultation: new Date(2024, 2, 5, 23, 30).toISOString(),
+    medecin: doctor('Bernard'),
+    medicaments: [{ medicament: 'Paracétamol', posologie: '3 par jour' }],
+  },
+  {
+    id: 2,
+    date_consultation: '2024-01-10',
+    medecin: doctor('Moreau'),
+    medicaments: [{ medicament: 'Ibuprofène', posologie: 'Au besoin' }, { medicament: 'Vitamine C' }],
+  },
   { id: 3, date_consultation: '2023-11-02', medecin: doctor('Petit') },
 ];
 

@@ -18,8 +18,12 @@ import { RecordStore } from '../../services/record-store';
   imports: [ScreenHeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, PatientHeaderComponent, DayPipe],
   templateUrl: './ordonnance.page.html',
   styles: `
-    .date { color: var(--ion-color-danger); }
-    ion-icon { vertical-align: middle; }
+    .date {
+      color: var(--ion-color-danger);
+    }
+    ion-icon {
+      vertical-align: middle;
+    }
   `,
 })
 export class OrdonnancePage {

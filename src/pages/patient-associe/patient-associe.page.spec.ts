@@ -12,7 +12,13 @@ import { PatientAssociePage } from './patient-associe.page';
 const LIST = 'GET /patients/12/associes';
 
 function account(id: number, changes: Partial<Associe> = {}): Associe {
-  return { id, username: `user${id}`, email: `u${id}@example.org`, personne: { nom_complet: `Nom ${id}`, patient: { id: 30 + id } }, ...changes };
+  return {
+    id,
+    username: `user${id}`,
+    email: `u${id}@example.org`,
+    personne: { nom_complet: `Nom ${id}`, patient: { id: 30 + id } },
+    ...changes,
+  };
 }
 
 const accounts = (from: number, count: number) => Array.from({ length: count }, (_, i) => account(from + i));

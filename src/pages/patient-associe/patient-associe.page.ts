@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList, IonText } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,8 +46,23 @@ import { AssocieMode, associeMode, associeName, associeTitle, blankAssocie, inFo
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonText,
-    IonInputDirective, TranslatePipe, LoaderComponent, PagedListEndComponent, VirtualRowsComponent, EmptyListComponent, PasswordFieldsComponent,
+    ReactiveFormsModule,
+    ScreenHeaderComponent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonText,
+    IonInputDirective,
+    TranslatePipe,
+    LoaderComponent,
+    PagedListEndComponent,
+    VirtualRowsComponent,
+    EmptyListComponent,
+    PasswordFieldsComponent,
   ],
   templateUrl: './patient-associe.page.html',
 })

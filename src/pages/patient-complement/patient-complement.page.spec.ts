@@ -38,7 +38,9 @@ function setUp(offered: () => Observable<unknown> = () => of(OFFERED), saveAnswe
       },
       {
         provide: ErrorProvider,
-        useValue: { handleError: (failure: { status?: number }, ...rest: unknown[]) => log.push(`report ${[failure.status, ...rest].join(' ')}`) },
+        useValue: {
+          handleError: (failure: { status?: number }, ...rest: unknown[]) => log.push(`report ${[failure.status, ...rest].join(' ')}`),
+        },
       },
     ],
   });
@@ -60,9 +62,11 @@ async function open(params: Record<string, unknown>): Promise<ComponentFixture<P
   return fixture;
 }
 
-const boxes = (fixture: ComponentFixture<unknown>): HTMLIonCheckboxElement[] => Array.from(fixture.nativeElement.querySelectorAll('ion-checkbox'));
+const boxes = (fixture: ComponentFixture<unknown>): HTMLIonCheckboxElement[] =>
+  Array.from(fixture.nativeElement.querySelectorAll('ion-checkbox'));
 const ticks = (fixture: ComponentFixture<unknown>) => boxes(fixture).map((box) => [box.textContent?.trim(), box.checked]);
-const saveButton = (fixture: ComponentFixture<unknown>): HTMLIonButtonElement | null => fixture.nativeElement.querySelector('ion-button.save');
+const saveButton = (fixture: ComponentFixture<unknown>): HTMLIonButtonElement | null =>
+  fixture.nativeElement.querySelector('ion-button.save');
 const text = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).textContent ?? '';
 
 async function toggle(fixture: ComponentFixture<unknown>, index: number): Promise<void> {
@@ -175,7 +179,10 @@ describe('PatientComplementPage', () => {
   });
 
   it('a failed save is reported with the defaults; the ticks and the store stay, and a new tap sends again', async () => {
-    const harness = setUp(() => of(OFFERED), throwError(() => ({ status: 422 })));
+    const harness = setUp(
+      () => of(OFFERED),
+      throwError(() => ({ status: 422 })),
+    );
     const fixture = await open({ item: entry([OFFERED[0]]) });
     saveButton(fixture)?.click();
     saveButton(fixture)?.click();

@@ -24,11 +24,26 @@ import { ROLE_MEDECIN, TokenProvider } from '../../services/token.provider';
   selector: 'page-patient-consultation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ScreenHeaderComponent, IonContent, IonList, IonIcon, PatientHeaderComponent, PatientActionsComponent, LoaderComponent,
-    ConsultationRowComponent, PagedListEndComponent, VirtualRowsComponent,
+    ScreenHeaderComponent,
+    IonContent,
+    IonList,
+    IonIcon,
+    PatientHeaderComponent,
+    PatientActionsComponent,
+    LoaderComponent,
+    ConsultationRowComponent,
+    PagedListEndComponent,
+    VirtualRowsComponent,
   ],
   templateUrl: './patient-consultation.page.html',
-  styles: `.no-consultation { text-align: center; } ion-icon { vertical-align: middle; }`,
+  styles: `
+    .no-consultation {
+      text-align: center;
+    }
+    ion-icon {
+      vertical-align: middle;
+    }
+  `,
 })
 export class PatientConsultationPage implements OnInit {
   private readonly tokenProvider = inject(TokenProvider);

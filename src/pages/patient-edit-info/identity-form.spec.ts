@@ -8,7 +8,14 @@ function record(): Patient {
     identifiant: 100001,
     pin: 1234,
     pass: 'CD1',
-    personne: { id: 5, nom: 'Durand', prenom: 'Claire', nom_complet: 'Durand Claire', datenaissance: new Date(1988, 4, 14).toISOString(), photo: { id: 9, url: 'png' } },
+    personne: {
+      id: 5,
+      nom: 'Durand',
+      prenom: 'Claire',
+      nom_complet: 'Durand Claire',
+      datenaissance: new Date(1988, 4, 14).toISOString(),
+      photo: { id: 9, url: 'png' },
+    },
     sexe: 'F',
     groupe_sanguin: { id: 7, code: 'O+', libelle: 'O positif' },
     taille: 168,
@@ -34,7 +41,10 @@ function record(): Patient {
 const CHOICES = {
   groupeSanguins: [{ id: 2, code: 'A-', libelle: 'A négatif' }],
   pays: [{ id: 4, nom: 'Sénégal' }],
-  villes: [{ id: 3, nom: 'Lyon' }, { id: 8, nom: 'Dakar' }],
+  villes: [
+    { id: 3, nom: 'Lyon' },
+    { id: 8, nom: 'Dakar' },
+  ],
 };
 
 describe('identity form', () => {
@@ -50,9 +60,23 @@ describe('identity form', () => {
 
   it('shows the birth day of a server instant in the device time zone, references as ids, nothing as empty text', () => {
     expect(identityValueOf(record())).toEqual({
-      identifiant: '100001', pin: '1234', nom: 'Durand', prenom: 'Claire', datenaissance: '1988-05-14', sexe: 'F',
-      groupe_sanguin: 7, taille: '168', poids: '', nombre_enfant: '2', contact: '06', profession: 'Ingénieure',
-      societe: '', pays: 0, ville: 3, adresse: '12 rue', lieuHabitation: 'Croix-Rousse',
+      identifiant: '100001',
+      pin: '1234',
+      nom: 'Durand',
+      prenom: 'Claire',
+      datenaissance: '1988-05-14',
+      sexe: 'F',
+      groupe_sanguin: 7,
+      taille: '168',
+      poids: '',
+      nombre_enfant: '2',
+      contact: '06',
+      profession: 'Ingénieure',
+      societe: '',
+      pays: 0,
+      ville: 3,
+      adresse: '12 rue',
+      lieuHabitation: 'Croix-Rousse',
     });
     expect(identityValueOf({ groupe_sanguin: null })).toMatchObject({ groupe_sanguin: 0, pays: 0, ville: 0, nom: '', datenaissance: '' });
   });
@@ -87,7 +111,16 @@ describe('identity form', () => {
     const shown = identityValueOf(original);
     const edited = withIdentity(
       original,
-      { ...shown, prenom: 'Claire Marie', datenaissance: '1990-02-03', poids: '60', groupe_sanguin: 2, pays: 4, ville: 8, lieuHabitation: 'Plateau' },
+      {
+        ...shown,
+        prenom: 'Claire Marie',
+        datenaissance: '1990-02-03',
+        poids: '60',
+        groupe_sanguin: 2,
+        pays: 4,
+        ville: 8,
+        lieuHabitation: 'Plateau',
+      },
       shown,
       CHOICES,
     );
@@ -109,7 +142,12 @@ describe('identity form', () => {
   it('reduces a linked account person to what its row and menu read, naming the linked record', () => {
     const personne = { ...record().personne, utilisateur: { id: 3, username: 'awa' }, patient: { id: 99 } };
     expect(linkedPersonne(personne, 40)).toEqual({
-      id: 5, nom: 'Durand', prenom: 'Claire', nom_complet: 'Durand Claire', photo: { id: 9, url: 'png' }, patient: { id: 40 },
+      id: 5,
+      nom: 'Durand',
+      prenom: 'Claire',
+      nom_complet: 'Durand Claire',
+      photo: { id: 9, url: 'png' },
+      patient: { id: 40 },
     });
     expect(linkedPersonne(undefined, 40)).toEqual({ patient: { id: 40 } });
   });

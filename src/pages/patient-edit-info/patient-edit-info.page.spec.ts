@@ -21,7 +21,14 @@ function patient(changes: Partial<Patient> = {}): Patient {
     id: 12,
     identifiant: 100001,
     pin: 1234,
-    personne: { id: 5, nom: 'Durand', prenom: 'Claire', nom_complet: 'Durand Claire', datenaissance: '1988-05-14', photo: { id: 9, url: 'png' } },
+    personne: {
+      id: 5,
+      nom: 'Durand',
+      prenom: 'Claire',
+      nom_complet: 'Durand Claire',
+      datenaissance: '1988-05-14',
+      photo: { id: 9, url: 'png' },
+    },
     sexe: 'F',
     groupe_sanguin: { id: 7, code: 'O+', libelle: 'O+' },
     taille: 168,
@@ -61,7 +68,11 @@ interface Options {
 }
 
 function cameraProviders(log: unknown[][], options: Options) {
-  if (options.plugin) return [{ provide: CAMERA_PLUGIN, useValue: options.plugin }, { provide: PICTURE_ENCODER, useValue: async () => 'SlBFRw==' }];
+  if (options.plugin)
+    return [
+      { provide: CAMERA_PLUGIN, useValue: options.plugin },
+      { provide: PICTURE_ENCODER, useValue: async () => 'SlBFRw==' },
+    ];
   const getPicture = (request: PictureRequest) => (log.push(['camera', request]), (options.picture ?? (async () => 'SlBFRw=='))());
   return [{ provide: CameraService, useValue: { getPicture } }];
 }
@@ -70,7 +81,10 @@ function setUp(options: Options = {}) {
   const log: unknown[][] = [];
   const backend = new MemoryBackend();
   backend.data.set('patient', structuredClone(options.stored ?? patient()));
-  backend.data.set('villes', [{ id: 3, nom: 'Lyon' }, { id: 8, nom: 'Dakar' }]);
+  backend.data.set('villes', [
+    { id: 3, nom: 'Lyon' },
+    { id: 8, nom: 'Dakar' },
+  ]);
   backend.data.set('groupeSanguins', [{ id: 7, code: 'O+', libelle: 'O+' }]);
   TestBed.configureTestingModule({
     providers: [
@@ -78,7 +92,10 @@ function setUp(options: Options = {}) {
       {
         provide: PatientProvider,
         useValue: {
-          update: (record: Patient, id?: number) => (log.push(['update', structuredClone(record), id]), (options.update ?? (() => of(served())))()),
+          update: (record: Patient, id?: number) => (
+            log.push(['update', structuredClone(record), id]),
+            (options.update ?? (() => of(served())))()
+          ),
           upload: (file: string, id?: number) => (log.push(['upload', file, id]), (options.upload ?? (() => of({ id: 31, url: 'jpg' })))()),
           setPhoto: withPhotoAddress,
         },
@@ -252,14 +269,23 @@ describe('PatientEditInfoPage', () => {
     };
 
     it('saves into the linked record and the account, never into the store', async () => {
-      const answer = served({ id: 40, personne: { id: 20, nom: 'Diallo', prenom: 'Awa Binta', datenaissance: '2010-06-01', utilisateur: { id: 8 } } });
+      const answer = served({
+        id: 40,
+        personne: { id: 20, nom: 'Diallo', prenom: 'Awa Binta', datenaissance: '2010-06-01', utilisateur: { id: 8 } },
+      });
       const { page, log, associe, backend, announced } = open({ update: () => of(answer) });
       page.ionViewWillEnter();
       await settled();
       expect(page.patientForm.controls.nom.value).toBe('Diallo');
       page.save();
       expect(calls(log, 'update')[0]?.[2]).toBe(40);
-      expect(associe.personne).toEqual({ id: 20, nom: 'Diallo', prenom: 'Awa Binta', nom_complet: 'Diallo Awa Binta', patient: { id: 40 } });
+      expect(associe.personne).toEqual({
+        id: 20,
+        nom: 'Diallo',
+        prenom: 'Awa Binta',
+        nom_complet: 'Diallo Awa Binta',
+        patient: { id: 40 },
+      });
       expect(announced).toEqual([]);
       await settled();
       expect(backend.data.get('patient')).toEqual(patient());
@@ -294,7 +320,7 @@ describe('PatientEditInfoPage', () => {
       expect(calls(log, 'pop')).toHaveLength(0);
     });
 
-    it("uploads the photo to the linked record and gives it to the account, not to the store", async () => {
+    it('uploads the photo to the linked record and gives it to the account, not to the store', async () => {
       const { page, log, associe, announced } = open();
       await page.takePicture('gallery');
       expect(calls(log, 'upload')).toEqual([['upload', 'SlBFRw==', 40]]);
@@ -317,12 +343,18 @@ describe('PatientEditInfoPage', () => {
       await page.takePicture('camera');
       // A picture picked from the album is already in it: the library call has no such option.
       expect(asked).toEqual([
-        ['chooseFromGallery', { quality: 100, targetWidth: 100, targetHeight: 100, correctOrientation: true, mediaType: 0, allowMultipleSelection: false }],
-        ['takePhoto', { quality: 100, targetWidth: 100, targetHeight: 100, correctOrientation: true, encodingType: 0, saveToGallery: true }],
+        [
+          'chooseFromGallery',
+          { quality: 100, targetWidth: 100, targetHeight: 100, correctOrientation: true, mediaType: 0, allowMultipleSelection: false },
+        ],
+        [
+          'takePhoto',
+          { quality: 100, targetWidth: 100, targetHeight: 100, correctOrientation: true, encodingType: 0, saveToGallery: true },
+        ],
       ]);
     });
 
-    it("uploads the picture, writes the photo into the stored record and shows the picture taken", async () => {
+    it('uploads the picture, writes the photo into the stored record and shows the picture taken', async () => {
       const upload = new Subject<Photo>();
       const { page, log, announced } = setUp({ upload: () => upload });
       await page.takePicture('camera');
@@ -339,7 +371,11 @@ describe('PatientEditInfoPage', () => {
 
     it.each<[string, () => Promise<string>, unknown[][]]>([
       ['a cancelled pick shows nothing', () => Promise.reject(new CameraFailure()), []],
-      ['a camera failure shows its text', () => Promise.reject(new CameraFailure('Camera not available')), [['displayMessage', 'Camera not available']]],
+      [
+        'a camera failure shows its text',
+        () => Promise.reject(new CameraFailure('Camera not available')),
+        [['displayMessage', 'Camera not available']],
+      ],
     ])('%s and uploads nothing', async (_, picture, shown) => {
       const { page, log } = setUp({ picture });
       await page.takePicture('camera');
@@ -378,13 +414,30 @@ describe('PatientEditInfoPage view', () => {
   }
   const checkmark = (element: HTMLElement) => element.querySelector('ion-button.save') as HTMLElement & { disabled: boolean };
   const labels = (element: HTMLElement) =>
-    Array.from(element.querySelectorAll('ion-item.field'), (item) => item.querySelector('.field-label')?.textContent?.replace(/\s+/g, ' ').trim());
+    Array.from(element.querySelectorAll('ion-item.field'), (item) =>
+      item.querySelector('.field-label')?.textContent?.replace(/\s+/g, ' ').trim(),
+    );
 
   it('shows the seventeen lines with their labels and marks, and the checkmark follows the required fields', async () => {
     const { fixture, element } = await show(patient());
     expect(labels(element)).toEqual([
-      'ID', 'PIN', 'Nom *', 'Prénom *', 'Date de naissance *', 'Sexe *', 'Groupe Sanguin', 'Taille (cm)', 'Poids',
-      "Nombre d'enfants", 'Contact', 'Profession', 'Entreprise', 'Pays', 'Ville', 'Adresse', "Lieu d'habitation *",
+      'ID',
+      'PIN',
+      'Nom *',
+      'Prénom *',
+      'Date de naissance *',
+      'Sexe *',
+      'Groupe Sanguin',
+      'Taille (cm)',
+      'Poids',
+      "Nombre d'enfants",
+      'Contact',
+      'Profession',
+      'Entreprise',
+      'Pays',
+      'Ville',
+      'Adresse',
+      "Lieu d'habitation *",
     ]);
     expect(element.querySelector('.field-pays ion-select')).toBeNull();
     expect(element.querySelector('.field-ville ion-select')).not.toBeNull();

@@ -2,7 +2,17 @@ import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonSpinner, IonTextarea,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, map } from 'rxjs';
@@ -24,7 +34,14 @@ import { idOf, isRecord } from '../../services/record-fields';
 import { StoreKey } from '../../services/store-keys';
 import { RecordStore } from '../../services/record-store';
 import {
-  IdentityValue, SEXES, buildIdentityForm, formRecordOf, identityValueOf, linkedPersonne, showInForm, withIdentity,
+  IdentityValue,
+  SEXES,
+  buildIdentityForm,
+  formRecordOf,
+  identityValueOf,
+  linkedPersonne,
+  showInForm,
+  withIdentity,
 } from './identity-form';
 import { Choice, IDENTITY_FIELDS, IdentityField } from './identity-fields';
 
@@ -48,8 +65,23 @@ const PICTURE: Omit<PictureRequest, 'source'> = { quality: 100, width: 100, heig
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    ReactiveFormsModule, NgTemplateOutlet, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel,
-    IonSelect, IonSelectOption, IonTextarea, IonSpinner, IonInputDirective, DayPickerComponent, TranslatePipe,
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    ScreenHeaderComponent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonSpinner,
+    IonInputDirective,
+    DayPickerComponent,
+    TranslatePipe,
   ],
   templateUrl: './patient-edit-info.page.html',
   styleUrl: './patient-edit-info.page.scss',
@@ -104,10 +136,14 @@ export class PatientEditInfoPage implements OnInit {
     const data = this.item()?.data;
     if (isRecord(data)) this.takeIn(data as Patient);
     else void this.takeInStored();
-    void this.recordStore.read<Ville[]>(StoreKey.villes).then((list) => this.villes.set(listOf(list)), () => undefined);
-    void this.recordStore
-      .read<GroupeSanguin[]>(StoreKey.groupeSanguins)
-      .then((list) => this.groupeSanguins.set(listOf(list)), () => undefined);
+    void this.recordStore.read<Ville[]>(StoreKey.villes).then(
+      (list) => this.villes.set(listOf(list)),
+      () => undefined,
+    );
+    void this.recordStore.read<GroupeSanguin[]>(StoreKey.groupeSanguins).then(
+      (list) => this.groupeSanguins.set(listOf(list)),
+      () => undefined,
+    );
     this.paysProvider.all().subscribe({ next: (list) => this.pays.set(listOf(list)), error: () => undefined });
   }
 

@@ -33,7 +33,11 @@ interface Shown {
   dismissed: number;
 }
 
-async function open(inputs: Record<string, unknown>, stored: Record<string, unknown> = {}, openWindow = (): Window | null => ({}) as Window) {
+async function open(
+  inputs: Record<string, unknown>,
+  stored: Record<string, unknown> = {},
+  openWindow = (): Window | null => ({}) as Window,
+) {
   const shown: Shown = { loadings: [], toasts: [], dismissed: 0 };
   const alerts: Partial<AlertProvider> = {
     showLoading: (text = '') => {
@@ -56,7 +60,16 @@ async function open(inputs: Record<string, unknown>, stored: Record<string, unkn
   const announced: Patient[] = [];
   events.subscribe('user:updated', (patient: Patient) => announced.push(patient));
   const fixture = await render(PatientInfoPage, inputs);
-  return { fixture, page: fixture.componentInstance, http: TestBed.inject(HttpTestingController), backend, events, shown, opened, announced };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    http: TestBed.inject(HttpTestingController),
+    backend,
+    events,
+    shown,
+    opened,
+    announced,
+  };
 }
 
 async function show(fixture: ComponentFixture<PatientInfoPage>): Promise<void> {
@@ -121,7 +134,11 @@ describe('PatientInfoPage', () => {
     const { fixture, http, backend } = await open({ idPatient: 12, readOnly: true, patient });
     await show(fixture);
     http.expectNone(() => true);
-    expect(view(fixture)).toMatchObject({ title: 'Mon profil', buttons: ['reload', 'print'], identity: ['100001', '1234', 'Ingénieure', '', '12 rue des Lilas'] });
+    expect(view(fixture)).toMatchObject({
+      title: 'Mon profil',
+      buttons: ['reload', 'print'],
+      identity: ['100001', '1234', 'Ingénieure', '', '12 rue des Lilas'],
+    });
     expect(backend.data.get('currentPage')).toBe(true);
     fixture.componentInstance.ionViewDidLeave();
     await show(fixture);
@@ -146,7 +163,10 @@ describe('PatientInfoPage', () => {
   it('takes an announced record in at once, and rebuilds its tables the next time it is shown', async () => {
     const { fixture, events } = await open({}, { patient: record() });
     await show(fixture);
-    const changed = record({ profession: 'Architecte', telephones: [...record().telephones!, { id: 2, nom: 'Awa', numero: '07', lien: 'Sœur' }] });
+    const changed = record({
+      profession: 'Architecte',
+      telephones: [...record().telephones!, { id: 2, nom: 'Awa', numero: '07', lien: 'Sœur' }],
+    });
     events.publish('user:updated', changed);
     await settle(fixture);
     expect(view(fixture).identity[2]).toBe('Architecte');

@@ -45,7 +45,10 @@ async function showAgain(fixture: ComponentFixture<PatientMenuPage>): Promise<vo
 }
 
 function lines(fixture: ComponentFixture<PatientMenuPage>): string[] {
-  return Array.from(fixture.nativeElement.querySelectorAll('ion-item') as NodeListOf<HTMLElement>, (item) => item.textContent?.trim() ?? '');
+  return Array.from(
+    fixture.nativeElement.querySelectorAll('ion-item') as NodeListOf<HTMLElement>,
+    (item) => item.textContent?.trim() ?? '',
+  );
 }
 
 describe('PatientMenuPage', () => {
@@ -53,8 +56,14 @@ describe('PatientMenuPage', () => {
     const { fixture } = await open({ patient: record([localDay(), localDay(), localDay(1), null]) });
     expect(lines(fixture)).toEqual([
       "Vous avez 2 rappel(s) aujourd'hui",
-      'Informations Personnelles', 'Personnes à contacter', 'Assurances', 'Allergies', 'Affections', 'Vaccinations',
-      'Medecins Traitants', 'Informations Complémentaires',
+      'Informations Personnelles',
+      'Personnes à contacter',
+      'Assurances',
+      'Allergies',
+      'Affections',
+      'Vaccinations',
+      'Medecins Traitants',
+      'Informations Complémentaires',
     ]);
   });
 
@@ -114,8 +123,15 @@ describe('PatientMenuPage', () => {
     idle.forEach((task) => task());
     await settle(fixture);
     expect(loaded).toEqual([
-      Screen.RappelPage, Screen.PatientEditInfoPage, Screen.PatientContactPage, Screen.PatientAssurancePage, Screen.PatientAllergiePage,
-      Screen.PatientAffectionPage, Screen.PatientVaccinPage, Screen.PatientMedecinPage, Screen.PatientComplementPage,
+      Screen.RappelPage,
+      Screen.PatientEditInfoPage,
+      Screen.PatientContactPage,
+      Screen.PatientAssurancePage,
+      Screen.PatientAllergiePage,
+      Screen.PatientAffectionPage,
+      Screen.PatientVaccinPage,
+      Screen.PatientMedecinPage,
+      Screen.PatientComplementPage,
     ]);
     vi.unstubAllGlobals();
   });

@@ -51,7 +51,15 @@ export class PatientMenuPage implements OnInit {
     this.entriesPreloaded = true;
     const screens = [this.rappelPage, ...this.itemProvider.items().flatMap((entry) => (entry.page ? [entry.page] : []))];
     // A screen that fails to load here is asked again, and reported, when it is opened.
-    whenIdle(() => screens.forEach((screen) => void this.navStack.entry(screen)?.load().catch(() => undefined)));
+    whenIdle(() =>
+      screens.forEach(
+        (screen) =>
+          void this.navStack
+            .entry(screen)
+            ?.load()
+            .catch(() => undefined),
+      ),
+    );
   }
 
   setPatient(record: Patient): void {

@@ -62,7 +62,10 @@ function tabScreens(fixture: ComponentFixture<PatientPage>): Record<string, bool
   return Object.fromEntries(hosts.map((host) => [host.localName.replace('fake-', ''), !host.classList.contains('ion-page-hidden')]));
 }
 
-async function tell(fixture: ComponentFixture<PatientPage>, ...hooks: Array<'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave'>) {
+async function tell(
+  fixture: ComponentFixture<PatientPage>,
+  ...hooks: Array<'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave'>
+) {
   for (const hook of hooks) fixture.componentInstance[hook]();
   await settle(fixture);
 }
@@ -126,8 +129,14 @@ describe('PatientPage', () => {
     await settle(fixture);
     expect(heard).toEqual([
       'info:created',
-      'info:ionViewWillEnter', 'menu:ionViewWillLeave', 'info:ionViewDidEnter', 'menu:ionViewDidLeave',
-      'menu:ionViewWillEnter', 'info:ionViewWillLeave', 'menu:ionViewDidEnter', 'info:ionViewDidLeave',
+      'info:ionViewWillEnter',
+      'menu:ionViewWillLeave',
+      'info:ionViewDidEnter',
+      'menu:ionViewDidLeave',
+      'menu:ionViewWillEnter',
+      'info:ionViewWillLeave',
+      'menu:ionViewDidEnter',
+      'info:ionViewDidLeave',
     ]);
   });
 
@@ -147,7 +156,9 @@ describe('PatientPage', () => {
     let release!: () => void;
     const loading = new Promise<void>((resolve) => (release = resolve));
     const slowMenu: ScreenEntry = { name: Screen.PatientMenuPage, segment: 'm', load: () => loading.then(() => FakeMenu) };
-    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: [slowMenu, entry(Screen.PatientInfoPage, FakeInfo)] }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: SCREEN_REGISTRY, useValue: [slowMenu, entry(Screen.PatientInfoPage, FakeInfo)] }],
+    });
     setUpComponents();
     const fixture = await render(PatientPage);
     await tell(fixture, 'ionViewWillEnter', 'ionViewDidEnter');
@@ -157,10 +168,12 @@ describe('PatientPage', () => {
     expect(heard).toEqual(['menu:created', 'menu:ionViewWillEnter', 'menu:ionViewDidEnter']);
   });
 
-  it('keeps the shown tab, and says so, when the other tab\'s code cannot be loaded', async () => {
+  it("keeps the shown tab, and says so, when the other tab's code cannot be loaded", async () => {
     heard = [];
     const unloadable: ScreenEntry = { name: Screen.PatientInfoPage, segment: 'i', load: () => Promise.reject(new Error('offline')) };
-    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: [entry(Screen.PatientMenuPage, FakeMenu), unloadable] }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: SCREEN_REGISTRY, useValue: [entry(Screen.PatientMenuPage, FakeMenu), unloadable] }],
+    });
     setUpComponents();
     let reported = 0;
     TestBed.inject(NavStack).setLoadFailure(() => reported++);
@@ -192,7 +205,14 @@ describe('home title and parameters', () => {
   });
 
   it.each<[unknown, number | undefined]>([
-    [1, 1], ['1', 1], [' 2 ', 2], ['', undefined], ['1a', undefined], [null, undefined], [Number.NaN, undefined], [false, undefined],
+    [1, 1],
+    ['1', 1],
+    [' 2 ', 2],
+    ['', undefined],
+    ['1a', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+    [false, undefined],
   ])('reads %j as %s', (value, number) => {
     expect(numericParam(value)).toBe(number);
   });

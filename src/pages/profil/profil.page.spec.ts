@@ -62,11 +62,7 @@ describe('ProfilPage', () => {
   it('stores a found record, announces it and opens it read-only', async () => {
     const { page, log, pushed, backend } = setUp(of(FOUND), { patient: STORED });
     submit(page, '200002', '4321');
-    expect(log).toEqual([
-      'profil {"identifiant":"200002","pin":"4321"}',
-      `user:updated ${JSON.stringify(FOUND)}`,
-      'loading closed',
-    ]);
+    expect(log).toEqual(['profil {"identifiant":"200002","pin":"4321"}', `user:updated ${JSON.stringify(FOUND)}`, 'loading closed']);
     expect(pushed).toEqual([['PatientInfoPage', { idPatient: 9, readOnly: true, patient: FOUND }]]);
     expect(pushed[0][1]['patient']).toBe(FOUND);
     await settle();
@@ -87,7 +83,10 @@ describe('ProfilPage', () => {
     ['a leading zero', '01234', true],
     ['another PIN', '4321', false],
   ])('offline, the stored record opens for its identifier and a PIN with %s: %s', async (_label, pin, opens) => {
-    const { page, log, pushed } = setUp(throwError(() => ({ status: 0 })), { patient: STORED });
+    const { page, log, pushed } = setUp(
+      throwError(() => ({ status: 0 })),
+      { patient: STORED },
+    );
     submit(page, '100001', pin);
     await settle();
     expect(pushed).toEqual(opens ? [['PatientInfoPage', { idPatient: 7, readOnly: true, patient: STORED }]] : []);

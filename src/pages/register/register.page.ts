@@ -10,7 +10,11 @@ import { SafeHtmlPipe } from '../../components/pipes/safe-html.pipe';
 import { SaveLock } from '../../components/save-lock/save-lock';
 import { UsernameErrorsComponent } from '../../components/username-errors/username-errors.component';
 import {
-  emailControl, invalidSignal, matchPasswords, passwordControls, usernameControl,
+  emailControl,
+  invalidSignal,
+  matchPasswords,
+  passwordControls,
+  usernameControl,
 } from '../../components/validators/account-controls';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { AuthProvider } from '../../services/auth.provider';
@@ -31,8 +35,18 @@ export interface NewAccount {
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    ReactiveFormsModule, AccountScreenComponent, IonList, IonItem, IonInputDirective, IonCheckbox, IonButton, TranslatePipe,
-    SafeHtmlPipe, UsernameErrorsComponent, EmailErrorsComponent, PasswordFieldsComponent,
+    ReactiveFormsModule,
+    AccountScreenComponent,
+    IonList,
+    IonItem,
+    IonInputDirective,
+    IonCheckbox,
+    IonButton,
+    TranslatePipe,
+    SafeHtmlPipe,
+    UsernameErrorsComponent,
+    EmailErrorsComponent,
+    PasswordFieldsComponent,
   ],
   templateUrl: './register.page.html',
 })
@@ -77,6 +91,10 @@ export class RegisterPage {
 
   onSubmit(): void {
     if (this.registerForm.invalid) return;
-    this.saveLock.run(() => this.authProvider.register(this.user), { error: (failure: unknown) => this.errorProvider.handleError(failure) }, { closes: true });
+    this.saveLock.run(
+      () => this.authProvider.register(this.user),
+      { error: (failure: unknown) => this.errorProvider.handleError(failure) },
+      { closes: true },
+    );
   }
 }

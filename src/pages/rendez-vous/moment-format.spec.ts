@@ -51,7 +51,14 @@ describe('appointment date-time field', () => {
     const { fixture, picker, shown } = await field();
     expect(shown()).toBe(local.format('DD/MM/YYYY HH:mm'));
     // Drawn closed: jsdom cannot show Ionic's modal, nor watch the wheels scroll.
-    vi.stubGlobal('IntersectionObserver', class { observe = () => undefined; unobserve = () => undefined; disconnect = () => undefined; });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = () => undefined;
+        unobserve = () => undefined;
+        disconnect = () => undefined;
+      },
+    );
     onTestFinished(() => void vi.unstubAllGlobals());
     picker.open();
     picker.opened.set(false);
@@ -73,7 +80,8 @@ describe('appointment date-time field', () => {
 
   it('keeps the server text exactly when the wheels confirm the same minute or nothing readable', async () => {
     const { control, picker } = await field();
-    for (const confirmed of [local.format('YYYY-MM-DDTHH:mm'), local.format('YYYY-MM-DDTHH:mm:ss'), '', 'garbage']) picker.picked(confirmed);
+    for (const confirmed of [local.format('YYYY-MM-DDTHH:mm'), local.format('YYYY-MM-DDTHH:mm:ss'), '', 'garbage'])
+      picker.picked(confirmed);
     expect([control.getRawValue(), control.dirty]).toEqual(['2031-04-02T08:30:00+00:00', false]);
   });
 

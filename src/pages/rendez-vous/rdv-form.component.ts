@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonIcon, IonItem, IonList, IonTextarea } from '@ionic/angular/standalone';
@@ -36,8 +46,19 @@ const SUCCESS: Readonly<Record<RdvMode, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    ReactiveFormsModule, ScreenHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonTextarea,
-    IonCheckbox, IonInputDirective, TranslatePipe, DayPickerComponent,
+    ReactiveFormsModule,
+    ScreenHeaderComponent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonTextarea,
+    IonCheckbox,
+    IonInputDirective,
+    TranslatePipe,
+    DayPickerComponent,
   ],
   templateUrl: './rdv-form.component.html',
   styleUrl: './rdv-form.component.scss',

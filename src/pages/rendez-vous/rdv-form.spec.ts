@@ -65,6 +65,8 @@ describe('appointment forms', () => {
   it('a new appointment holds the label then the moment', () => {
     const form = rdvForm('add');
     form.patchValue({ dateRendezVous: '2031-01-01T10:00:00+01:00', libRendezVous: 'Suivi & bilan' });
-    expect(toQueryString(createdRendezVous(form))).toBe('lib_rendez_vous=Suivi%20%26%20bilan&date_rendez_vous=2031-01-01T10%3A00%3A00%2B01%3A00');
+    expect(toQueryString(createdRendezVous(form))).toBe(
+      'lib_rendez_vous=Suivi%20%26%20bilan&date_rendez_vous=2031-01-01T10%3A00%3A00%2B01%3A00',
+    );
   });
 });

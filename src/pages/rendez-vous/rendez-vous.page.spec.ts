@@ -103,7 +103,10 @@ describe('RendezVousPage list', () => {
 
   it('loads again from page 1 when shown after a write, replacing its rows', async () => {
     const { list, page, fixture, http, events, element, answer } = await open(DOCTOR_CLAIMS);
-    await answer(Array.from({ length: 10 }, (_, i) => rdv(i + 1, 0)), 2);
+    await answer(
+      Array.from({ length: 10 }, (_, i) => rdv(i + 1, 0)),
+      2,
+    );
     list().loadMore();
     await answer([rdv(11, 0)], 2);
     page.ionViewWillLeave();
@@ -121,7 +124,7 @@ describe('RendezVousPage list', () => {
     expect(sentRequests(http)).toEqual([]);
   });
 
-  it('a reload whose page 1 fails replaces the rows once the error screen\'s retry brings page 1', async () => {
+  it("a reload whose page 1 fails replaces the rows once the error screen's retry brings page 1", async () => {
     const { list, page, http, events, element, answer } = await open(DOCTOR_CLAIMS);
     const twenty = Array.from({ length: 20 }, (_, i) => rdv(i + 1, 0));
     await answer(twenty.slice(0, 10), 2);
@@ -223,7 +226,11 @@ describe('RendezVousPage forms', () => {
     form().rdvForm!.patchValue({ motifAnnulationRendezVous: 'Patient absent' });
     form().save();
     const [request] = sentRequests(http);
-    expect(describeRequest(request)).toMatchObject({ method: 'PATCH', path: '/medecins/42/rendez-vous/7', body: 'motif_annulation_rendez_vous=Patient%20absent' });
+    expect(describeRequest(request)).toMatchObject({
+      method: 'PATCH',
+      path: '/medecins/42/rendez-vous/7',
+      body: 'motif_annulation_rendez_vous=Patient%20absent',
+    });
     request.flush({});
     await settle(fixture);
     expect([seen.toasts, log.pushed]).toEqual([['form.rdv.message.success.cancel'], [[Screen.RendezVousPage, {}]]]);
@@ -235,7 +242,10 @@ describe('RendezVousPage forms', () => {
     TestBed.inject(Events).subscribe('rdv:action', () => heard.push('rdv:action'));
     form().rdvForm!.patchValue({ motifAnnulationRendezVous: 'Patient absent' });
     form().save();
-    sentRequests(http)[0].flush({ code: 422, message: 'Only a planned appointment can be changed' }, { status: 422, statusText: 'Unprocessable' });
+    sentRequests(http)[0].flush(
+      { code: 422, message: 'Only a planned appointment can be changed' },
+      { status: 422, statusText: 'Unprocessable' },
+    );
     await settle(fixture);
     expect([heard, seen.toasts, pops.length, seen.closed]).toEqual([[], ['Only a planned appointment can be changed'], 0, 1]);
     expect(form().rdvForm!.getRawValue().motifAnnulationRendezVous).toBe('Patient absent');

@@ -1,5 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { CAMERA_PLUGIN, CameraFailure, CameraService, PICTURE_ENCODER, PictureRequest, UNREADABLE_PICTURE, cameraFailure } from './camera.service';
+import {
+  CAMERA_PLUGIN,
+  CameraFailure,
+  CameraService,
+  PICTURE_ENCODER,
+  PictureRequest,
+  UNREADABLE_PICTURE,
+  cameraFailure,
+} from './camera.service';
 
 const REQUEST: Omit<PictureRequest, 'source'> = { quality: 100, width: 100, height: 100, saveToAlbum: true };
 
@@ -42,7 +50,10 @@ describe('CameraService', () => {
     const { camera, log } = setUp(async () => ({ results: [{ thumbnail: 'UE5H' }] }));
     await camera.getPicture({ ...REQUEST, source: 'gallery', width: 80 });
     expect(log).toEqual([
-      ['chooseFromGallery', { quality: 100, targetWidth: 80, targetHeight: 100, correctOrientation: true, mediaType: 0, allowMultipleSelection: false }],
+      [
+        'chooseFromGallery',
+        { quality: 100, targetWidth: 80, targetHeight: 100, correctOrientation: true, mediaType: 0, allowMultipleSelection: false },
+      ],
       ['encode', 'data:image/jpeg;base64,UE5H', 80, 100, 100],
     ]);
   });
@@ -60,7 +71,10 @@ describe('CameraService', () => {
   });
 
   it('fails with a text when the picture cannot be decoded', async () => {
-    const { camera } = setUp(async () => ({ webPath: 'blob:x' }), () => Promise.reject(new Error('decode')));
+    const { camera } = setUp(
+      async () => ({ webPath: 'blob:x' }),
+      () => Promise.reject(new Error('decode')),
+    );
     expect((await failureOf(camera.getPicture({ ...REQUEST, source: 'camera' }))).body).toBe(UNREADABLE_PICTURE);
   });
 });

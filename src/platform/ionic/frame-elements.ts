@@ -12,8 +12,18 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 const FRAME_ELEMENTS = [
-  defineHeader, defineToolbar, defineButtons, defineTitle, defineBackButton, defineMenuButton,
-  defineList, defineItem, defineLabel, defineIcon, defineSegment, defineSegmentButton,
+  defineHeader,
+  defineToolbar,
+  defineButtons,
+  defineTitle,
+  defineBackButton,
+  defineMenuButton,
+  defineList,
+  defineItem,
+  defineLabel,
+  defineIcon,
+  defineSegment,
+  defineSegmentButton,
 ];
 
 /**

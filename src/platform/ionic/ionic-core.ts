@@ -8,8 +8,6 @@ import { initialize } from './ionic-initialize';
  */
 export function provideIonicCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideEnvironmentInitializer(() =>
-      initialize({ scrollAssist: false, backButtonText: '', innerHTMLTemplatesEnabled: false }),
-    ),
+    provideEnvironmentInitializer(() => initialize({ scrollAssist: false, backButtonText: '', innerHTMLTemplatesEnabled: false })),
   ]);
 }

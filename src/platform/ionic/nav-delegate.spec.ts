@@ -127,14 +127,7 @@ describe('NavDelegate with Ionic navigation', () => {
     await nav.push(ListScreen);
     await nav.push(RetryScreen, { path: 'rdv' });
     await nav.pop();
-    expect(log).toEqual([
-      'list did-enter',
-      'list will-leave',
-      'error did-enter',
-      'list did-enter',
-      'error did-leave',
-      'list reload 1',
-    ]);
+    expect(log).toEqual(['list did-enter', 'list will-leave', 'error did-enter', 'list did-enter', 'error did-leave', 'list reload 1']);
     expect(nav.querySelector('test-error')).toBeNull();
   });
 });

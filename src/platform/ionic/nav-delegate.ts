@@ -1,5 +1,13 @@
 import {
-  ApplicationRef, ChangeDetectorRef, ComponentRef, EnvironmentInjector, Injector, Type, createComponent, isDevMode, reflectComponentType,
+  ApplicationRef,
+  ChangeDetectorRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Injector,
+  Type,
+  createComponent,
+  isDevMode,
+  reflectComponentType,
 } from '@angular/core';
 
 /** Ionic's screen notifications and the methods they call on a screen. */
