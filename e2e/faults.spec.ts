@@ -95,6 +95,13 @@ const submit = (selector: string) => (page: Page) => page.locator(`${selector} i
 const tapSave = (page: Page) => saveButton(page).click();
 const goOffline = (page: Page) => page.context().setOffline(true);
 
+/** Waits until a freshly loaded app has loaded ahead, once idle, what it shows offline: the error screen comes with its pictures. */
+async function loadedAhead(page: Page): Promise<void> {
+  const pictureAsked = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/assets/imgs/no-signal.png')));
+  await expect.poll(pictureAsked).toBe(true);
+}
+
 /** Offline, `send` again: the screen it opens was opened once online, then left in place. */
 const offlineAgain = (send: (page: Page) => Promise<void>) => async (page: Page) => {
   await goOffline(page);
@@ -471,6 +478,7 @@ const ROWS: readonly Row[] = [
       prime: async (page) => {
         await page.goto('/#/patient-consultation');
         await expect(shown(page, 'page-patient-consultation').locator('consultation-row').first()).toBeVisible();
+        await loadedAhead(page);
       },
       send: reopenByAddress('patient-consultation'),
     },

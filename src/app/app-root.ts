@@ -29,16 +29,11 @@ import { NavOutlet, NavStack } from '../platform/nav-stack';
 import { Screen } from '../platform/screen-names';
 import { SettingsStore } from '../platform/settings-store';
 import { SplashScreen } from '../platform/splash-screen';
+import { whenIdle } from '../platform/when-idle';
 import { DeepLinks } from './deep-link';
 import { SessionService } from './session.service';
 import { ShellExtras } from './shell-extras';
 import { MenuEntry, menuEntries } from './side-menu';
-
-/** Runs `run` once the browser is idle (soon after, where it cannot tell). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 const ignore = (): void => undefined;
 
