@@ -1,7 +1,4 @@
-import { Signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
-import { map } from 'rxjs';
+import { FormControl, ValidatorFn, Validators } from '@angular/forms';
 import { MatchValidator } from './match.validator';
 import { PASSWORD_MIN_LENGTH, passwordStrengthValidator } from './password-strength.validator';
 import { usernameValidator } from './username.validator';
@@ -28,8 +25,3 @@ export function passwordControls(confirmationRequired: boolean): { password: For
 }
 
 export const matchPasswords: ValidatorFn = MatchValidator.match('password', 'repeatPassword');
-
-/** Whether the form is invalid, kept current for a zoneless template. */
-export function invalidSignal(form: AbstractControl): Signal<boolean> {
-  return toSignal(form.statusChanges.pipe(map(() => form.invalid)), { initialValue: form.invalid });
-}

@@ -8,13 +8,8 @@ import { PasswordFieldsComponent } from '../../components/password-fields/passwo
 import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { UsernameErrorsComponent } from '../../components/username-errors/username-errors.component';
-import {
-  emailControl,
-  invalidSignal,
-  matchPasswords,
-  passwordControls,
-  usernameControl,
-} from '../../components/validators/account-controls';
+import { invalidSignal } from '../../components/validators/form-status';
+import { emailControl, matchPasswords, passwordControls, usernameControl } from '../../components/validators/account-controls';
 import { Events } from '../../platform/event-bus';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { AlertProvider } from '../../services/alert.provider';

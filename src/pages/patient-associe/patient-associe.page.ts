@@ -22,7 +22,7 @@ import { PagedList } from '../../components/paged-list/paged-list';
 import { PasswordFieldsComponent } from '../../components/password-fields/password-fields.component';
 import { SaveLock } from '../../components/save-lock/save-lock';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
-import { invalidSignal } from '../../components/validators/account-controls';
+import { invalidSignal } from '../../components/validators/form-status';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenParamsOf } from '../../platform/screen-names';
 import { AlertProvider } from '../../services/alert.provider';

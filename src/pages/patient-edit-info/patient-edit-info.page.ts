@@ -19,7 +19,7 @@ import { finalize, map } from 'rxjs';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { SaveLock } from '../../components/save-lock/save-lock';
-import { invalidSignal } from '../../components/validators/account-controls';
+import { invalidSignal } from '../../components/validators/form-status';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { CameraFailure, CameraService, PictureRequest, PictureSource } from '../../platform/camera/camera.service';
 import { NavStack } from '../../platform/nav-stack';

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { AccountScreenComponent } from '../../components/account-screen/account-screen.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
-import { invalidSignal } from '../../components/validators/account-controls';
+import { invalidSignal } from '../../components/validators/form-status';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen } from '../../platform/screen-names';

@@ -9,13 +9,8 @@ import { PasswordFieldsComponent } from '../../components/password-fields/passwo
 import { SafeHtmlPipe } from '../../components/pipes/safe-html.pipe';
 import { SaveLock } from '../../components/save-lock/save-lock';
 import { UsernameErrorsComponent } from '../../components/username-errors/username-errors.component';
-import {
-  emailControl,
-  invalidSignal,
-  matchPasswords,
-  passwordControls,
-  usernameControl,
-} from '../../components/validators/account-controls';
+import { invalidSignal } from '../../components/validators/form-status';
+import { emailControl, matchPasswords, passwordControls, usernameControl } from '../../components/validators/account-controls';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { AuthProvider } from '../../services/auth.provider';
 import { ErrorProvider } from '../../services/error.provider';

@@ -2,14 +2,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
+  Injector,
   OnInit,
+  Signal,
   computed,
   inject,
   input,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonIcon, IonItem, IonList, IonTextarea } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,6 +17,7 @@ import { Observable } from 'rxjs';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { SaveLock } from '../../components/save-lock/save-lock';
+import { invalidSignal } from '../../components/validators/form-status';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { Events } from '../../platform/event-bus';
 import { NavStack } from '../../platform/nav-stack';
@@ -70,7 +71,7 @@ export class RdvFormComponent implements OnInit {
   private readonly errorProvider = inject(ErrorProvider);
   private readonly navStack = inject(NavStack);
   private readonly events = inject(Events);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly mode = input.required<RdvMode>();
   /** The list's row that an edit or cancellation form opens on. */
@@ -80,7 +81,7 @@ export class RdvFormComponent implements OnInit {
   readonly title = computed(() => `rdv.${this.mode()}`);
   rdvForm?: RdvForm;
   /** The form's validity, kept current for the save control (a picked date changes it outside this view). */
-  readonly invalid = signal(true);
+  invalid: Signal<boolean> = signal(true);
   /** The form's write, one at a time. */
   readonly saveLock = new SaveLock();
   readonly momentFormat = MOMENT_FORMAT;
@@ -89,8 +90,7 @@ export class RdvFormComponent implements OnInit {
     const mode = this.mode();
     const form = rdvForm(mode, mode === 'add' ? {} : this.rendezVous());
     this.rdvForm = form;
-    this.invalid.set(form.invalid);
-    form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.invalid.set(form.invalid));
+    this.invalid = invalidSignal(form, this.injector);
   }
 
   /** The edit form's way to the cancellation form, closed while the presence box is ticked. */

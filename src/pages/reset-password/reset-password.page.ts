@@ -6,7 +6,7 @@ import { AccountScreenComponent } from '../../components/account-screen/account-
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { UpperFirstPipe } from '../../components/pipes/upper-first.pipe';
 import { SaveLock } from '../../components/save-lock/save-lock';
-import { invalidSignal } from '../../components/validators/account-controls';
+import { invalidSignal } from '../../components/validators/form-status';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { AlertProvider } from '../../services/alert.provider';
 import { AuthProvider } from '../../services/auth.provider';
