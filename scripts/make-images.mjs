@@ -120,8 +120,10 @@ const IMAGES = [
   { file: 'no-signal.png', source: noSignal },
   { file: 'server-error.png', source: serverError },
   { file: 'app_icon.png', source: appIcon(1) },
-  // The start-up picture and the page icon, shown at 128 px at most: the big one is for the about screen.
+  // The start-up picture, shown at 128 px at most: the big one is for the about screen.
   { file: 'app_icon_256.png', source: appIcon(0.5), palette: true },
+  // The page icon: the browser fetches it while the first screen's code may still be on its way.
+  { file: 'favicon.png', source: appIcon(0.09375), palette: true },
 ];
 const wanted = process.argv.slice(2);
 

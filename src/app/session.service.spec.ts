@@ -156,9 +156,9 @@ describe('SessionService', () => {
     it.each<[string, { flag?: string; token?: string }, string[], string[]]>([
       ['no stored sign-in: the welcome screen, nothing loaded ahead', {}, [], ['root HomePage {}']],
       [
-        "a patient's stored sign-in: the home and its first tab load while the token is read",
+        "a patient's stored sign-in: the home, which brings its first tab, loads while the token is read",
         { flag: '1', token: patientToken },
-        [Screen.PatientPage, Screen.PatientMenuPage],
+        [Screen.PatientPage],
         ['root patient {}'],
       ],
       [
@@ -170,15 +170,10 @@ describe('SessionService', () => {
       [
         'an expired stored sign-in: the welcome screen once, after the read',
         { flag: '1', token: makeToken({ exp: 1 }) },
-        [Screen.PatientPage, Screen.PatientMenuPage],
+        [Screen.PatientPage],
         ['root HomePage {}'],
       ],
-      [
-        'a flag without a token: the welcome screen once, after the read',
-        { flag: '1' },
-        [Screen.PatientPage, Screen.PatientMenuPage],
-        ['root HomePage {}'],
-      ],
+      ['a flag without a token: the welcome screen once, after the read', { flag: '1' }, [Screen.PatientPage], ['root HomePage {}']],
     ])('%s', async (_label, stored, loadedAhead, roots) => {
       const result = await startWith(stored);
       expect(result.loadedBeforeStack).toEqual(loadedAhead);

@@ -4,7 +4,6 @@ import { HomePage } from '../pages/home/home.page';
 import { Events } from '../platform/event-bus';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NavStack, ScreenRef } from '../platform/nav-stack';
-import { Screen, ScreenName } from '../platform/screen-names';
 import { SettingsStore } from '../platform/settings-store';
 import { AlertProvider } from '../services/alert.provider';
 import { AuthProvider } from '../services/auth.provider';
@@ -19,11 +18,6 @@ import { RecordStore } from '../services/record-store';
 import { DeepLinks } from './deep-link';
 import { ReferenceLists } from './reference-lists';
 import { roleFirstScreen } from './side-menu';
-
-/** The screens a role's start shows: its first screen and, in a patient's home, the first tab. */
-function startScreens(isDoctor: boolean): ScreenName[] {
-  return isDoctor ? [roleFirstScreen(true)] : [roleFirstScreen(false), Screen.PatientMenuPage];
-}
 
 /**
  * The sign-in state turned into records and screens: on each announced token it restores or loads
@@ -177,15 +171,17 @@ export class SessionService {
     return roleFirstScreen(this.tokenProvider.hasRole(ROLE_MEDECIN));
   }
 
-  /** Loads the start screens of the role whose profile was loaded last on this device. */
+  /**
+   * Loads the first screen of the role whose profile was loaded last on this device (a patient's
+   * home brings its first tab). A screen that fails to load here is asked again, and reported, when
+   * it is opened.
+   */
   private preloadStart(): void {
     const isDoctor = this.settings.getItem(SettingKey.hasLoaded) === ROLE_MEDECIN;
-    // A screen that fails to load here is asked again, and reported, when it is opened.
-    for (const screen of startScreens(isDoctor))
-      void this.navStack
-        .entry(screen)
-        ?.load()
-        .catch(() => undefined);
+    void this.navStack
+      .entry(roleFirstScreen(isDoctor))
+      ?.load()
+      .catch(() => undefined);
   }
 
   private onToken(token: string | null): void {

@@ -3,17 +3,16 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavStack, SCREEN_REGISTRY, ScreenEntry } from '../../platform/nav-stack';
 import { Screen } from '../../platform/screen-names';
 import { render, settle, setUpComponents } from '../../testing/component-test-bed';
-import { PatientPage, homeTitle, numericParam } from './patient.page';
+import { FIRST_TAB_SCREEN, PatientPage, homeTitle, numericParam } from './patient.page';
 
 /** What the tab screens were told, in order: "menu:created", "info:ionViewWillEnter"... */
 let heard: string[] = [];
 
 abstract class RecordingTab {
-  abstract readonly name: string;
   /** The latest notification, drawn by the screen. */
   last = '';
-  constructor() {
-    queueMicrotask(() => heard.push(`${this.name}:created`));
+  constructor(private readonly name: string) {
+    heard.push(`${name}:created`);
   }
   ionViewWillEnter(): void {
     this.note('ionViewWillEnter');
@@ -35,12 +34,16 @@ abstract class RecordingTab {
 
 @Component({ selector: 'fake-menu', changeDetection: ChangeDetectionStrategy.OnPush, template: 'menu {{ last }}' })
 class FakeMenu extends RecordingTab {
-  readonly name = 'menu';
+  constructor() {
+    super('menu');
+  }
 }
 
 @Component({ selector: 'fake-info', changeDetection: ChangeDetectionStrategy.OnPush, template: 'info {{ last }}' })
 class FakeInfo extends RecordingTab {
-  readonly name = 'info';
+  constructor() {
+    super('info');
+  }
 }
 
 const entry = (name: string, component: Type<unknown>): ScreenEntry => ({ name, segment: name, load: async () => component });
@@ -48,7 +51,10 @@ const entry = (name: string, component: Type<unknown>): ScreenEntry => ({ name, 
 async function home(inputs: Record<string, unknown> = {}): Promise<ComponentFixture<PatientPage>> {
   heard = [];
   TestBed.configureTestingModule({
-    providers: [{ provide: SCREEN_REGISTRY, useValue: [entry(Screen.PatientMenuPage, FakeMenu), entry(Screen.PatientInfoPage, FakeInfo)] }],
+    providers: [
+      { provide: SCREEN_REGISTRY, useValue: [entry(Screen.PatientInfoPage, FakeInfo)] },
+      { provide: FIRST_TAB_SCREEN, useValue: FakeMenu },
+    ],
   });
   setUpComponents();
   const fixture = await render(PatientPage, inputs);
@@ -151,28 +157,52 @@ describe('PatientPage', () => {
     expect(heard).toEqual(['info:created', 'info:ionViewWillEnter', 'info:ionViewDidEnter']);
   });
 
+  it('draws the first tab with the home, without waiting for a load', () => {
+    heard = [];
+    TestBed.configureTestingModule({ providers: [{ provide: FIRST_TAB_SCREEN, useValue: FakeMenu }] });
+    setUpComponents();
+    const fixture = TestBed.createComponent(PatientPage);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.tab-screens > fake-menu:not(.ion-page-hidden)')?.textContent).toContain('menu');
+  });
+
   it('tells a screen created after the home was shown that it is shown', async () => {
     heard = [];
     let release!: () => void;
     const loading = new Promise<void>((resolve) => (release = resolve));
-    const slowMenu: ScreenEntry = { name: Screen.PatientMenuPage, segment: 'm', load: () => loading.then(() => FakeMenu) };
+    const slowInfo: ScreenEntry = { name: Screen.PatientInfoPage, segment: 'i', load: () => loading.then(() => FakeInfo) };
     TestBed.configureTestingModule({
-      providers: [{ provide: SCREEN_REGISTRY, useValue: [slowMenu, entry(Screen.PatientInfoPage, FakeInfo)] }],
+      providers: [
+        { provide: SCREEN_REGISTRY, useValue: [slowInfo] },
+        { provide: FIRST_TAB_SCREEN, useValue: FakeMenu },
+      ],
     });
     setUpComponents();
     const fixture = await render(PatientPage);
     await tell(fixture, 'ionViewWillEnter', 'ionViewDidEnter');
-    expect(heard).toEqual([]);
+    fixture.componentInstance.select(1);
+    await settle(fixture);
+    heard = [];
     release();
     await settle(fixture);
-    expect(heard).toEqual(['menu:created', 'menu:ionViewWillEnter', 'menu:ionViewDidEnter']);
+    expect(heard).toEqual([
+      'info:created',
+      'info:ionViewWillEnter',
+      'menu:ionViewWillLeave',
+      'info:ionViewDidEnter',
+      'menu:ionViewDidLeave',
+    ]);
+    expect(tabScreens(fixture)).toEqual({ menu: false, info: true });
   });
 
   it("keeps the shown tab, and says so, when the other tab's code cannot be loaded", async () => {
     heard = [];
     const unloadable: ScreenEntry = { name: Screen.PatientInfoPage, segment: 'i', load: () => Promise.reject(new Error('offline')) };
     TestBed.configureTestingModule({
-      providers: [{ provide: SCREEN_REGISTRY, useValue: [entry(Screen.PatientMenuPage, FakeMenu), unloadable] }],
+      providers: [
+        { provide: SCREEN_REGISTRY, useValue: [unloadable] },
+        { provide: FIRST_TAB_SCREEN, useValue: FakeMenu },
+      ],
     });
     setUpComponents();
     let reported = 0;

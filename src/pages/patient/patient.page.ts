@@ -2,7 +2,9 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  InjectionToken,
   OnInit,
+  Type,
   ViewContainerRef,
   computed,
   inject,
@@ -16,6 +18,7 @@ import { EDITION, EditionKey, editionOf } from '../../platform/environments';
 import { defineFrameElements } from '../../platform/ionic/frame-elements';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenName } from '../../platform/screen-names';
+import { PatientMenuPage } from '../patient-menu/patient-menu.page';
 import { ScreenHook, TabScreens } from './tab-screens';
 
 defineFrameElements();
@@ -24,6 +27,15 @@ interface Tab {
   label: string;
   screen: ScreenName;
 }
+
+/**
+ * The first tab's screen, which comes with the home: it is created and drawn with the home itself
+ * rather than after a load of its own.
+ */
+export const FIRST_TAB_SCREEN = new InjectionToken<Type<unknown>>('FIRST_TAB_SCREEN', {
+  providedIn: 'root',
+  factory: () => PatientMenuPage,
+});
 
 export const TABS: readonly Tab[] = [
   { label: 'tabs.edit', screen: Screen.PatientMenuPage },
@@ -52,6 +64,7 @@ export function numericParam(value: unknown): number | undefined {
 })
 export class PatientPage implements OnInit {
   private readonly navStack = inject(NavStack);
+  private readonly firstTabScreen = inject(FIRST_TAB_SCREEN);
 
   readonly tabIndexParam = input<unknown>(undefined, { alias: 'tabIndex' });
 
@@ -64,6 +77,7 @@ export class PatientPage implements OnInit {
   private readonly screens = new TabScreens(
     () => this.container(),
     (index) => this.navStack.loadedOrNone(TABS[index].screen),
+    (index) => (index === 0 ? this.firstTabScreen : undefined),
   );
 
   ngOnInit(): void {

@@ -25,14 +25,42 @@ export class TabScreens {
     private readonly container: () => ViewContainerRef,
     /** The tab's screen, or nothing when its code could not be loaded. */
     private readonly load: (index: number) => Promise<Type<unknown> | undefined>,
+    /** The tab's screen when it comes with the home: it is then created and drawn at once. */
+    private readonly bundled: (index: number) => Type<unknown> | undefined = () => undefined,
   ) {}
 
   /** Shows the tab's screen; false when its code could not be loaded, and the shown screen stays. */
-  async select(index: number): Promise<boolean> {
+  select(index: number): Promise<boolean> {
     this.wanted = index;
-    const entering = await this.screenAt(index);
-    if (!entering) return false;
-    if (this.wanted !== index || entering === this.selected) return true;
+    const type = this.bundled(index);
+    const ready = this.screens.get(index) ?? (type && this.create(index, type));
+    if (ready) {
+      this.show(index, ready);
+      return Promise.resolve(true);
+    }
+    return this.load(index).then((loaded) => {
+      const entering = this.screens.get(index) ?? (loaded && this.create(index, loaded));
+      if (entering) this.show(index, entering);
+      return !!entering;
+    });
+  }
+
+  /** A notification of the home, handed to the selected screen. */
+  forward(hook: ScreenHook): void {
+    this.home = hook === 'ionViewWillEnter' ? 'entering' : hook === 'ionViewDidEnter' ? 'shown' : 'hidden';
+    this.notify(this.selected, hook);
+  }
+
+  private create(index: number, type: Type<unknown>): ComponentRef<HookedScreen> {
+    const created = this.container().createComponent(type as Type<HookedScreen>);
+    created.location.nativeElement.classList.add('ion-page', 'ion-page-hidden');
+    this.screens.set(index, created);
+    return created;
+  }
+
+  /** Displays the screen of the latest selection, telling the screens involved what they can see. */
+  private show(index: number, entering: ComponentRef<HookedScreen>): void {
+    if (this.wanted !== index || entering === this.selected) return;
     const leaving = this.selected;
     const visible = this.home !== 'hidden';
     if (visible) {
@@ -44,24 +72,6 @@ export class TabScreens {
     this.selected = entering;
     if (this.home === 'shown') this.notify(entering, 'ionViewDidEnter');
     if (visible) this.notify(leaving, 'ionViewDidLeave');
-    return true;
-  }
-
-  /** A notification of the home, handed to the selected screen. */
-  forward(hook: ScreenHook): void {
-    this.home = hook === 'ionViewWillEnter' ? 'entering' : hook === 'ionViewDidEnter' ? 'shown' : 'hidden';
-    this.notify(this.selected, hook);
-  }
-
-  private async screenAt(index: number): Promise<ComponentRef<HookedScreen> | undefined> {
-    const existing = this.screens.get(index);
-    if (existing) return existing;
-    const type = (await this.load(index)) as Type<HookedScreen> | undefined;
-    if (!type) return undefined;
-    const created = this.screens.get(index) ?? this.container().createComponent(type);
-    created.location.nativeElement.classList.add('ion-page', 'ion-page-hidden');
-    this.screens.set(index, created);
-    return created;
   }
 
   private notify(screen: ComponentRef<HookedScreen> | undefined, hook: ScreenHook): void {
