@@ -95,11 +95,25 @@ const submit = (selector: string) => (page: Page) => page.locator(`${selector} i
 const tapSave = (page: Page) => saveButton(page).click();
 const goOffline = (page: Page) => page.context().setOffline(true);
 
-/** Waits until a freshly loaded app has loaded ahead, once idle, what it shows offline: the error screen comes with its pictures. */
+/**
+ * Waits until a freshly loaded app has loaded ahead, once idle, what it shows offline: the error
+ * screen comes with its pictures, and the files asked with them have all come (none for half a second).
+ */
 async function loadedAhead(page: Page): Promise<void> {
-  const pictureAsked = () =>
-    page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/assets/imgs/no-signal.png')));
-  await expect.poll(pictureAsked).toBe(true);
+  const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  await expect.poll(async () => (await loaded()).some((name) => name.endsWith('/assets/imgs/no-signal.png'))).toBe(true);
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await loaded()).length;
+        const settled = count === before;
+        before = count;
+        return settled;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
 }
 
 /** Offline, `send` again: the screen it opens was opened once online, then left in place. */
@@ -113,15 +127,16 @@ const offlineAgain = (send: (page: Page) => Promise<void>) => async (page: Page)
  * error screen, loaded ahead, stands between: the address of the screen shown opens nothing).
  */
 const reopenByAddress = (segment: string) => async (page: Page) => {
+  await loadedAhead(page);
   await goOffline(page);
   await page.evaluate(() => (location.hash = '#/error'));
   await expect(page.locator('page-error')).toBeVisible();
   await page.evaluate((address) => (location.hash = address), `#/${segment}`);
 };
 
-/** The sign-in, with the device going offline once `match` has been answered. */
-const signInOfflineAfter = (match: RequestMatch) => async (page: Page) => {
-  await offlineOnAnswer(page, match);
+/** The sign-in, with the device going offline once `match` has been answered (and before `after` leaves). */
+const signInOfflineAfter = (match: RequestMatch, after?: RequestMatch) => async (page: Page) => {
+  await offlineOnAnswer(page, match, after);
   await loginFields(page).submit.click();
 };
 
@@ -224,7 +239,8 @@ const ROWS: readonly Row[] = [
         await signedInOnceBefore(page, PATIENT);
         await forgetStored(page, 'specialites');
       },
-      send: signInOfflineAfter({ method: 'GET', path: path(PATIENT_PATH) }),
+      // The list is asked beside the profile: it leaves once the profile has been answered.
+      send: signInOfflineAfter({ method: 'GET', path: path(PATIENT_PATH) }, { method: 'GET', path: path(`${API}/specialites`) }),
     },
   },
   {
@@ -478,7 +494,6 @@ const ROWS: readonly Row[] = [
       prime: async (page) => {
         await page.goto('/#/patient-consultation');
         await expect(shown(page, 'page-patient-consultation').locator('consultation-row').first()).toBeVisible();
-        await loadedAhead(page);
       },
       send: reopenByAddress('patient-consultation'),
     },

@@ -58,15 +58,23 @@ export async function injectFault(page: Page, match: RequestMatch, kind: FaultKi
 
 /**
  * The next request matching `match` gets its real answer, but the device goes offline before the
- * page receives it: what the page asks next finds no connection.
+ * page receives it: what the page asks next finds no connection. A request matching `after` that
+ * the page asks beside `match`, and that leaves sooner, waits for the switch: it finds none either.
  */
-export async function offlineOnAnswer(page: Page, match: RequestMatch): Promise<void> {
+export async function offlineOnAnswer(page: Page, match: RequestMatch, after?: RequestMatch): Promise<void> {
   let pending = true;
+  let wentOffline!: () => void;
+  const offline = new Promise<void>((resolve) => (wentOffline = resolve));
   await page.route('**/api/**', async (route) => {
+    if (after && isRequest(route.request(), after)) {
+      await offline;
+      return route.fallback();
+    }
     if (!pending || !isRequest(route.request(), match)) return route.fallback();
     pending = false;
     const response = await route.fetch();
     await page.context().setOffline(true);
+    wentOffline();
     await route.fulfill({ response });
   });
 }
