@@ -5,7 +5,7 @@ import { field, fieldMessages } from './support/account';
 import { expectOnlyScreen, expectProfileLoaded, loadingIndicator, loginFields, openMenu } from './support/app';
 import { expect, test, useStoredSignIn } from './support/fixtures';
 import { lookUp, recordView } from './support/record';
-import { OPENERS, screensOpenedBy } from './support/screens';
+import { OPENERS, expectOpenedByAddress, screensOpenedBy } from './support/screens';
 import { openAddForm, topScreen } from './support/sections';
 import { wheelsDialog } from './support/wheels';
 
@@ -29,7 +29,7 @@ for (const { opener, as, account } of OPENERS) {
     for (const [segment, directory] of screensOpenedBy(opener)) {
       test(`#/${segment} has no critical or serious axe finding`, async ({ page }) => {
         await page.goto(`/#/${segment}`);
-        await expectOnlyScreen(page, `page-${directory}`, segment);
+        await expectOpenedByAddress(page, segment, directory);
         expect(await blockingFindings(page)).toEqual([]);
       });
     }

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { avatarPng } from '../server/avatar';
 import { freshUsername, registerAccount } from './support/account';
-import { expectOnlyScreen, expectProfileLoaded, sideMenu, signIn } from './support/app';
+import { expectProfileLoaded, sideMenu, signIn } from './support/app';
 import { registryScreens, watchViolations } from './support/csp';
 import { expect, test, useStoredSignIn } from './support/fixtures';
 import { patientMenuLines } from './support/record';
-import { OPENERS, opensByAddress, type Opener } from './support/screens';
+import { OPENERS, expectOpenedByAddress, opensByAddress, type Opener } from './support/screens';
 
 /** The screens a doctor sees in a doctor's way too. */
 const DOCTOR_ALSO = ['rdv', 'consultation', 'medecin'];
@@ -77,7 +77,7 @@ for (const { opener, account } of OPENERS) {
       for (const { segment, directory } of screens) {
         await page.goto('about:blank');
         await page.goto(`/#/${segment}`);
-        await expectOnlyScreen(page, `page-${directory}`, segment);
+        await expectOpenedByAddress(page, segment, directory);
         await page.waitForLoadState('networkidle');
       }
       expect(violations).toEqual([]);

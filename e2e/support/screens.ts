@@ -1,4 +1,6 @@
+import { expect, type Page } from '@playwright/test';
 import { DOCTOR, PATIENT, type Credentials } from './accounts';
+import { expectOnlyScreen } from './app';
 
 /** URL segment and screen directory of every registry entry; the selector is "page-" + directory. */
 const REGISTRY: ReadonlyArray<readonly [segment: string, directory: string]> = [
@@ -67,4 +69,15 @@ export const opensByAddress = (opener: Opener, segment: string): boolean => (OPE
 /** The registry entries that `opener` opens by their address. */
 export function screensOpenedBy(opener: Opener): ReadonlyArray<readonly [segment: string, directory: string]> {
   return REGISTRY.filter(([segment]) => opensByAddress(opener, segment));
+}
+
+/** The patient home's tabs: typed by a patient, each gives the home on that tab, under the home's address. */
+export const HOME_TABS: ReadonlySet<string> = new Set(['patient-menu', 'patient-info']);
+
+/** The screen of `segment` is shown after its address was typed: alone, or as the home's tab. */
+export async function expectOpenedByAddress(page: Page, segment: string, directory: string): Promise<void> {
+  if (!HOME_TABS.has(segment)) return expectOnlyScreen(page, `page-${directory}`, segment);
+  await expectOnlyScreen(page, 'page-patient', 'patient');
+  await expect(page.locator(`page-patient page-${directory}`)).toBeVisible();
+  await expect(page.locator('page-patient ion-menu-button')).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HomePage } from '../pages/home/home.page';
+import { homeTabOf } from '../pages/patient/home-tabs';
 import { NavStack, SCREEN_REGISTRY, ScreenEntry } from '../platform/nav-stack';
 import { Screen } from '../platform/screen-names';
 import { ROLE_MEDECIN, TokenProvider } from '../services/token.provider';
@@ -63,13 +64,21 @@ export class DeepLinks {
     return () => window.removeEventListener('hashchange', onHashChange);
   }
 
-  /** Sets the entry's screen, or the screen that stands for it, as the only screen; false when it is already shown. */
+  /**
+   * Sets the entry's screen, or the screen that stands for it, as the only screen; false when it is
+   * already shown. A tab of the patient home stands for the home on that tab (a doctor's first
+   * screen for a doctor): alone, it would have no bar to leave it by.
+   */
   private open(entry: ScreenEntry, signedIn: boolean): boolean {
     const current = this.navStack.currentSegment();
-    if (signedIn && VISITOR_SCREENS.has(entry.name)) {
-      const first = roleFirstScreen(this.tokenProvider.hasRole(ROLE_MEDECIN));
+    const isDoctor = this.tokenProvider.hasRole(ROLE_MEDECIN);
+    const homeTab = homeTabOf(entry.name);
+    if (signedIn && (VISITOR_SCREENS.has(entry.name) || (homeTab !== undefined && isDoctor))) {
+      const first = roleFirstScreen(isDoctor);
       if (this.navStack.entry(first)?.segment === current) return false;
       void this.navStack.setRoot(first);
+    } else if (signedIn && homeTab !== undefined) {
+      void this.navStack.setRoot(Screen.PatientPage, { tabIndex: homeTab });
     } else if (entry.segment === current) {
       return false;
     } else if (entry.public || signedIn) {

@@ -17,16 +17,11 @@ import { ScreenHeaderComponent } from '../../components/screen-header/screen-hea
 import { EDITION, EditionKey, editionOf } from '../../platform/environments';
 import { defineFrameElements } from '../../platform/ionic/frame-elements';
 import { NavStack } from '../../platform/nav-stack';
-import { Screen, ScreenName } from '../../platform/screen-names';
 import { PatientMenuPage } from '../patient-menu/patient-menu.page';
+import { HOME_TABS } from './home-tabs';
 import { ScreenHook, TabScreens } from './tab-screens';
 
 defineFrameElements();
-
-interface Tab {
-  label: string;
-  screen: ScreenName;
-}
 
 /**
  * The first tab's screen, which comes with the home: it is created and drawn with the home itself
@@ -36,11 +31,6 @@ export const FIRST_TAB_SCREEN = new InjectionToken<Type<unknown>>('FIRST_TAB_SCR
   providedIn: 'root',
   factory: () => PatientMenuPage,
 });
-
-export const TABS: readonly Tab[] = [
-  { label: 'tabs.edit', screen: Screen.PatientMenuPage },
-  { label: 'tabs.profile', screen: Screen.PatientInfoPage },
-];
 
 /** The edition's display name in capitals, as the home's bar shows it. */
 export function homeTitle(edition: EditionKey | string): string {
@@ -69,20 +59,20 @@ export class PatientPage implements OnInit {
   readonly tabIndexParam = input<unknown>(undefined, { alias: 'tabIndex' });
 
   readonly title = homeTitle(EDITION);
-  readonly tabs = TABS;
+  readonly tabs = HOME_TABS;
   readonly selected = signal(0);
   readonly tabIndex = computed(() => numericParam(this.tabIndexParam()));
 
   private readonly container = viewChild.required('tabScreens', { read: ViewContainerRef });
   private readonly screens = new TabScreens(
     () => this.container(),
-    (index) => this.navStack.loadedOrNone(TABS[index].screen),
+    (index) => this.navStack.loadedOrNone(HOME_TABS[index].screen),
     (index) => (index === 0 ? this.firstTabScreen : undefined),
   );
 
   ngOnInit(): void {
     const index = this.tabIndex();
-    this.select(index !== undefined && index !== 0 && TABS[index] ? index : 0);
+    this.select(index !== undefined && index !== 0 && HOME_TABS[index] ? index : 0);
   }
 
   /** The tab picked in the bar. */
@@ -92,7 +82,7 @@ export class PatientPage implements OnInit {
 
   select(index: unknown): void {
     const tab = numericParam(index);
-    if (tab === undefined || !TABS[tab]) return;
+    if (tab === undefined || !HOME_TABS[tab]) return;
     const shown = this.selected();
     this.selected.set(tab);
     // A tab whose code could not be loaded (reported by the stack) gives the bar back to the shown one.
