@@ -46,6 +46,9 @@ class FakeInfo extends RecordingTab {
   }
 }
 
+/** What a change from the shown menu to the record view, created for it, tells the two screens. */
+const TO_INFO = ['info:created', 'info:ionViewWillEnter', 'menu:ionViewWillLeave', 'info:ionViewDidEnter', 'menu:ionViewDidLeave'];
+
 const entry = (name: string, component: Type<unknown>): ScreenEntry => ({ name, segment: name, load: async () => component });
 
 async function home(inputs: Record<string, unknown> = {}): Promise<ComponentFixture<PatientPage>> {
@@ -133,17 +136,7 @@ describe('PatientPage', () => {
     await settle(fixture);
     fixture.componentInstance.select(0);
     await settle(fixture);
-    expect(heard).toEqual([
-      'info:created',
-      'info:ionViewWillEnter',
-      'menu:ionViewWillLeave',
-      'info:ionViewDidEnter',
-      'menu:ionViewDidLeave',
-      'menu:ionViewWillEnter',
-      'info:ionViewWillLeave',
-      'menu:ionViewDidEnter',
-      'info:ionViewDidLeave',
-    ]);
+    expect(heard).toEqual([...TO_INFO, 'menu:ionViewWillEnter', 'info:ionViewWillLeave', 'menu:ionViewDidEnter', 'info:ionViewDidLeave']);
   });
 
   it('tells nothing while the home itself is covered, and tells the new tab once the home is shown again', async () => {
@@ -185,13 +178,7 @@ describe('PatientPage', () => {
     heard = [];
     release();
     await settle(fixture);
-    expect(heard).toEqual([
-      'info:created',
-      'info:ionViewWillEnter',
-      'menu:ionViewWillLeave',
-      'info:ionViewDidEnter',
-      'menu:ionViewDidLeave',
-    ]);
+    expect(heard).toEqual(TO_INFO);
     expect(tabScreens(fixture)).toEqual({ menu: false, info: true });
   });
 
