@@ -97,3 +97,25 @@ test('a consultation history of 30 pages pages to its end with few rows in the p
   await expect(history.locator('consultation-row', { hasText: `Hôpital ${PAGES * 10}` })).toBeInViewport();
   expect(await rows.count()).toBeLessThan(BOUND);
 });
+
+test('a jump to either end while the rows around the view are still being added shows the rows there', async ({ page }) => {
+  await withManyRelatives(page);
+  await openFromMenu(page, 'Personnes à contacter');
+  const screen = topScreen(page);
+  const rows = screen.locator('.table .row');
+  await expect(rows.first()).toHaveText(/Proche 1/);
+  const content = screen.locator('ion-content');
+  // Each jump comes a frame later than the one before, so that some land while rows are being added.
+  for (let frames = 0; frames < 8; frames++) {
+    const [to, row] = frames % 2 ? ['top', 'Proche 1'] : ['bottom', `Proche ${RELATIVES}`];
+    await content.evaluate(
+      async (element, { frames, to }) => {
+        for (let frame = 0; frame < frames; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        const ionContent = element as HTMLIonContentElement;
+        await (to === 'top' ? ionContent.scrollToTop(0) : ionContent.scrollToBottom(0));
+      },
+      { frames, to },
+    );
+    await expect(screen.locator('.table .row .cell').getByText(row, { exact: true })).toBeInViewport();
+  }
+});

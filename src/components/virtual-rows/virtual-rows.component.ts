@@ -65,6 +65,8 @@ export class VirtualRowsComponent<T> {
 
   /** Changes with each measure that moved a row, so that the blank space follows. */
   private readonly measuredAt = signal(0);
+  /** The rows the page holds: the range may already be newer than the last drawing. */
+  private drawn: { rows: readonly T[]; range: Range } = { rows: [], range: { start: 0, end: 0 } };
   private scroller?: HTMLElement;
   private frame = 0;
   /** Rows and the scroller that change size (none where the platform cannot tell). */
@@ -78,6 +80,7 @@ export class VirtualRowsComponent<T> {
     afterNextRender(() => void this.attach());
     afterRenderEffect(() => {
       this.shown();
+      this.drawn = { rows: this.rows(), range: this.range() };
       this.observe();
     });
     inject(DestroyRef).onDestroy(() => {
@@ -119,13 +122,17 @@ export class VirtualRowsComponent<T> {
     this.frame = requestAnimationFrame(() => this.place(true));
   };
 
-  /** Notes the drawn rows' heights: from each row's top to the next one's, the last to the list's end. */
+  /**
+   * Notes the drawn rows' heights: from each row's top to the next one's, the last to the list's
+   * end (the host's bottom above the blank space it shows now).
+   */
   private measure(): void {
     const elements = Array.from(this.host.children) as HTMLElement[];
+    const { rows, range } = this.drawn;
+    const start = range.start;
+    if (elements.length !== range.end - start) return;
     const tops = elements.map((element) => element.getBoundingClientRect().top);
-    const end = this.host.getBoundingClientRect().bottom - this.space().below;
-    const { start } = this.range();
-    const rows = this.rows();
+    const end = this.host.getBoundingClientRect().bottom - (parseFloat(getComputedStyle(this.host).paddingBottom) || 0);
     let moved = false;
     elements.forEach((_, index) => {
       if (rows[start + index] === undefined) return;
