@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { DOCTOR, PATIENT } from './support/accounts';
 import { expectOnlyScreen, expectProfileLoaded, expectWelcome, keepScreenshot, screens, signIn, tapMenuEntry, toast } from './support/app';
+import { claimsOf } from './support/care';
 import { expect, test } from './support/fixtures';
 
 const PROFILE_FAILURES = [
@@ -13,20 +14,27 @@ const PROFILE_FAILURES = [
 ] as const;
 
 const PROFILE_ROADS = [
-  { role: 'patient', account: PATIENT, path: '/api/patients/*' },
-  // The profile is the first doctor request; the appointments come after it.
-  { role: 'doctor', account: DOCTOR, path: '/api/medecins/*' },
+  { role: 'patient', account: PATIENT, requests: '/api/patients/*', profile: async () => '/api/patients/*' },
+  // Only the doctor's own path fails: the appointments, asked beside the profile, may fail once the
+  // sign-out has taken the token, but they are not the failure told here.
+  {
+    role: 'doctor',
+    account: DOCTOR,
+    requests: '/api/medecins/*',
+    profile: async (request: APIRequestContext) => `/api/medecins/${(await claimsOf(request, DOCTOR)).medecinid}`,
+  },
 ] as const;
 
 for (const road of PROFILE_ROADS) {
   for (const failure of PROFILE_FAILURES) {
     test(`a ${road.role} profile load failing (${failure.mode}) signs out with "${failure.message}"`, async ({
       page,
+      request,
       server,
       pageErrors,
     }) => {
-      pageErrors.allowFailedRequest(road.path);
-      await server.addFault({ path: road.path, mode: failure.mode, count: failure.count });
+      pageErrors.allowFailedRequest(road.requests);
+      await server.addFault({ path: await road.profile(request), mode: failure.mode, count: failure.count });
       await signIn(page, road.account);
 
       await expect(toast(page)).toContainText(failure.message);

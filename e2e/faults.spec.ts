@@ -131,6 +131,8 @@ const reopenByAddress = (segment: string) => async (page: Page) => {
   await goOffline(page);
   await page.evaluate(() => (location.hash = '#/error'));
   await expect(page.locator('page-error')).toBeVisible();
+  // The stack has shown the error screen: the address it writes back stands for the screen shown.
+  await expect(page).toHaveURL(/#\/error$/);
   await page.evaluate((address) => (location.hash = address), `#/${segment}`);
 };
 
