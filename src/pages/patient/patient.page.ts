@@ -72,7 +72,7 @@ export class PatientPage implements OnInit {
 
   ngOnInit(): void {
     const index = this.tabIndex();
-    this.select(index !== undefined && index !== 0 && HOME_TABS[index] ? index : 0);
+    this.select(index !== undefined && HOME_TABS[index] ? index : 0);
   }
 
   /** The tab picked in the bar. */

@@ -32,14 +32,13 @@ export class TabScreens {
   /** Shows the tab's screen; false when its code could not be loaded, and the shown screen stays. */
   select(index: number): Promise<boolean> {
     this.wanted = index;
-    const type = this.bundled(index);
-    const ready = this.screens.get(index) ?? (type && this.create(index, type));
+    const ready = this.screenOf(index, this.bundled(index));
     if (ready) {
       this.show(index, ready);
       return Promise.resolve(true);
     }
     return this.load(index).then((loaded) => {
-      const entering = this.screens.get(index) ?? (loaded && this.create(index, loaded));
+      const entering = this.screenOf(index, loaded);
       if (entering) this.show(index, entering);
       return !!entering;
     });
@@ -51,7 +50,10 @@ export class TabScreens {
     this.notify(this.selected, hook);
   }
 
-  private create(index: number, type: Type<unknown>): ComponentRef<HookedScreen> {
+  /** The tab's screen: the one created before, else one of `type` when there is one. */
+  private screenOf(index: number, type: Type<unknown> | undefined): ComponentRef<HookedScreen> | undefined {
+    const existing = this.screens.get(index);
+    if (existing || !type) return existing;
     const created = this.container().createComponent(type as Type<HookedScreen>);
     created.location.nativeElement.classList.add('ion-page', 'ion-page-hidden');
     this.screens.set(index, created);
