@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { avatarPng } from '../server/avatar';
 import { freshUsername, termsBox } from './support/account';
 import { DOCTOR, PATIENT, SECOND_PATIENT, type Credentials } from './support/accounts';
-import { expectProfileLoaded, loginFields, screens, signIn, tapMenuEntry, toast } from './support/app';
+import { expectOnlyScreen, expectProfileLoaded, loginFields, screens, signIn, tapMenuEntry, toast } from './support/app';
 import { formField, plannedRows, rdvScreen } from './support/appointments';
 import { shown } from './support/care';
 import {
@@ -130,9 +130,8 @@ const reopenByAddress = (segment: string) => async (page: Page) => {
   await loadedAhead(page);
   await goOffline(page);
   await page.evaluate(() => (location.hash = '#/error'));
-  await expect(page.locator('page-error')).toBeVisible();
-  // The stack has shown the error screen: the address it writes back stands for the screen shown.
-  await expect(page).toHaveURL(/#\/error$/);
+  // The error screen's transition has ended once the screen under it is gone: it is then the screen shown.
+  await expectOnlyScreen(page, 'page-error', 'error');
   await page.evaluate((address) => (location.hash = address), `#/${segment}`);
 };
 
