@@ -223,16 +223,17 @@ describe('SessionService', () => {
     ['patient', patientToken, 'profiles', 'patient'],
     ['doctor', doctorToken, 'doctorProfiles', 'medecin'],
   ] as const)(
-    'a failed %s profile load reports, signs out, stores nothing and leaves hasLoaded absent',
+    'a failed %s profile load reports, signs out before the first screen can ask anything, stores nothing and leaves hasLoaded absent',
     async (_role, token, requests, key) => {
       const bed = start();
       await bed.auth.handleJwtResponse({ token });
       bed[requests].at(-1)?.error({ status: 500 });
       await settle();
-      expect(bed.log.slice(0, 5)).toEqual([
+      expect(bed.log.slice(0, 6)).toEqual([
         'loading shown',
         `root ${token === doctorToken ? 'RendezVousPage' : 'patient'} {}`,
         'report 500',
+        'pending dropped',
         'root HomePage {}',
         'loading closed',
       ]);

@@ -159,6 +159,7 @@ export class SessionService {
     if (this.tokenProvider.hasRole(ROLE_MEDECIN)) void this.storage.remove(StoreKey.patient).catch(() => undefined);
     void this.authProvider.logout();
     this.rootPage = HomePage;
+    this.navStack.dropPending();
     void this.navStack.setRoot(HomePage);
   }
 

@@ -135,6 +135,48 @@ describe('NavStack order and fallback', () => {
     expect(outlet.stack.map((s) => s.component)).toEqual([Unlisted]);
   });
 
+  it('drops the screens asked before dropPending that are still loading or waiting their turn; the next one opens', async () => {
+    class SlowScreen {}
+    let release!: () => void;
+    const slow: ScreenEntry = {
+      name: 'slow',
+      segment: 'slow',
+      load: () => new Promise((resolve) => (release = () => resolve(SlowScreen))),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: [...registry, slow] }] });
+    const nav = TestBed.inject(NavStack);
+    const outlet = new FakeOutlet();
+    const opened: unknown[] = [];
+    const setRoot = outlet.setRoot.bind(outlet);
+    outlet.setRoot = (component, params) => (opened.push(component), setRoot(component, params));
+    outlet.push = (component, params) => (opened.push(component), FakeOutlet.prototype.push.call(outlet, component, params));
+    nav.attach(outlet);
+    await nav.setRoot('FirstScreen');
+    const loading = nav.setRoot('slow');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const waiting = nav.push('FirstScreen');
+    nav.dropPending();
+    const after = nav.setRoot(Unlisted);
+    release();
+    expect(await Promise.all([loading, waiting, after])).toEqual([false, false, true]);
+    expect(opened).toEqual([FirstScreen, Unlisted]);
+    expect(outlet.stack.map((s) => s.component)).toEqual([Unlisted]);
+  });
+
+  it('opens a screen asked again after a second dropPending, which dropped the first asking', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: registry }] });
+    const nav = TestBed.inject(NavStack);
+    const outlet = new FakeOutlet();
+    nav.attach(outlet);
+    await nav.setRoot(Unlisted);
+    nav.dropPending();
+    const first = nav.setRoot('FirstScreen');
+    nav.dropPending();
+    const again = nav.setRoot('FirstScreen');
+    expect(await Promise.all([first, again])).toEqual([false, true]);
+    expect(outlet.stack.map((s) => s.component)).toEqual([FirstScreen]);
+  });
+
   it('closing the only screen shows the fallback root', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: SCREEN_REGISTRY, useValue: registry }] });
     const nav = TestBed.inject(NavStack);

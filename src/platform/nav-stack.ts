@@ -61,6 +61,8 @@ export class NavStack {
   private reportLoadFailure = (): void => undefined;
   /** The latest navigation asked, until it has ended, and the screen it opens (none for a pop). */
   private latest?: { opens?: unknown };
+  /** Counts the calls of `dropPending`: a navigation asked before the latest call does not open its screen. */
+  private dropped = 0;
 
   /** Called by the root once its `ion-nav` exists; queued navigation then runs. */
   attach(outlet: NavOutlet): void {
@@ -107,6 +109,16 @@ export class NavStack {
   setRoot<N extends string>(screen: N | Type<unknown>, params?: ScreenParamsOf<N>): Promise<boolean> {
     const given: NavParams = params ?? {};
     return this.navigate(screen, given, (outlet, component) => outlet.setRoot(component, given));
+  }
+
+  /**
+   * The screens asked so far and not yet opening are not opened: what is asked next (a sign-out's
+   * first screen) replaces them, so that none of them is shown, or asks anything, on its way out.
+   */
+  dropPending(): void {
+    this.dropped++;
+    // A dropped navigation no longer stands for the screen it would have opened.
+    this.latest = undefined;
   }
 
   /** Sets the root's own first screen (the fallback root) as the only screen. */
@@ -165,12 +177,14 @@ export class NavStack {
   ): Promise<boolean> {
     const key = this.screenKey(screen);
     if (this.latest && this.latest.opens === key) return Promise.resolve(false);
+    const dropped = this.dropped;
+    const current = (): boolean => this.dropped === dropped;
     return this.inOrder(async (outlet) => {
-      const component = await this.loadedOrNone(screen);
-      if (!component) return false;
+      const component = current() ? await this.loadedOrNone(screen) : undefined;
+      if (!component || !current()) return false;
       const guard = (component as GuardedScreen).canEnter;
       if (guard && !(await guard.call(component, this.injector, params))) return false;
-      return go(outlet, component);
+      return current() && go(outlet, component);
     }, key);
   }
 

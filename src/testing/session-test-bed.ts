@@ -95,6 +95,7 @@ export function setUpSession(
           push: (screen: unknown, params?: object) => log.push(`push ${nameOf(screen)} ${JSON.stringify(params ?? {})}`),
           attach: () => undefined,
           setFallbackRoot: () => undefined,
+          dropPending: () => log.push('pending dropped'),
           entry: (name: string) => SCREENS.find((entry) => entry.name === name || entry.segment === name),
           currentSegment: () => shown.segment,
         },
