@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed';
 import { DOCTOR, PATIENT } from './support/accounts';
-import { expectProfileLoaded, loadingIndicator, signIn, tapMenuEntry, toast } from './support/app';
+import { expectProfileLoaded, loadingIndicator, loginFields, signIn, tapMenuEntry, toast } from './support/app';
 import { formField, pickMoment, rdvScreen, saveButton, typeInto } from './support/appointments';
 import { claimsOf, shown } from './support/care';
 import { storedValue } from './support/device-store';
@@ -33,6 +33,19 @@ interface Write {
 }
 
 const WRITES: Write[] = [
+  {
+    name: 'the sign-in',
+    path: () => '/api/login',
+    method: 'POST',
+    open: async (page) => {
+      await page.goto('/#/login');
+      const fields = loginFields(page);
+      await fields.username.fill(DOCTOR.username);
+      await fields.password.fill(DOCTOR.password);
+      return fields.submit;
+    },
+    success: (page) => expect(rdvScreen(page)).toBeVisible(),
+  },
   {
     name: 'the appointment add form',
     path: (medecinid) => `/api/medecins/${medecinid}/rendez-vous`,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { KEY_VALUE_BACKEND } from '../../platform/key-value-store';
 import { NavStack } from '../../platform/nav-stack';
 import { AlertProvider } from '../../services/alert.provider';
@@ -65,6 +65,22 @@ describe('LoginPage', () => {
     page.login();
     expect(log.slice(1)).toEqual([`toast ${shown}`, 'loading closed']);
     expect(page.loginForm.value).toEqual({ username: 'jean', password: 'bad' });
+  });
+
+  it.each([
+    ['an answer', (answer: Subject<{ token: string }>) => (answer.next({ token: 't' }), answer.complete())],
+    ['a refusal', (answer: Subject<{ token: string }>) => answer.error({ status: 401, error: { message: 'Invalid credentials.' } })],
+  ])('a second tap while the sign-in is on its way sends nothing; after %s a tap sends again', (_label, end) => {
+    const answer = new Subject<{ token: string }>();
+    const { page, log } = setUp(answer);
+    page.loginForm.setValue({ username: 'jean', password: 'secret' });
+    page.login();
+    page.login();
+    expect(page.signInLock.locked()).toBe(true);
+    end(answer);
+    expect(page.signInLock.locked()).toBe(false);
+    page.login();
+    expect(log.filter((line) => line.startsWith('login'))).toHaveLength(2);
   });
 
   it('sends nothing while the form is invalid, and notes the screen in currentPage', async () => {

@@ -4,14 +4,13 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AccountScreenComponent } from '../../components/account-screen/account-screen.component';
 import { IonInputDirective } from '../../components/ionic/ion-input.directive';
 import { UpperFirstPipe } from '../../components/pipes/upper-first.pipe';
+import { SaveLock } from '../../components/save-lock/save-lock';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NavStack } from '../../platform/nav-stack';
 import { Screen, ScreenName } from '../../platform/screen-names';
-import { AlertProvider } from '../../services/alert.provider';
 import { AuthProvider } from '../../services/auth.provider';
 import { ErrorProvider, RequestFailure } from '../../services/error.provider';
 import { StoreKey } from '../../services/store-keys';
@@ -31,7 +30,6 @@ const TOO_MANY_ATTEMPTS = 429;
 })
 export class LoginPage {
   private readonly authProvider = inject(AuthProvider);
-  private readonly alertProvider = inject(AlertProvider);
   private readonly errorProvider = inject(ErrorProvider);
   private readonly navStack = inject(NavStack);
   private readonly storage = inject(KeyValueStore);
@@ -39,6 +37,8 @@ export class LoginPage {
   readonly user = new LoginUser('', '');
   loginForm!: FormGroup<{ username: FormControl<string>; password: FormControl<string> }>;
   readonly resetPasswordPage: ScreenName = Screen.ResetPasswordPage;
+  /** One sign-in at a time: a second tap while it is on its way sends nothing. */
+  readonly signInLock = new SaveLock();
 
   constructor() {
     this.createForm();
@@ -59,11 +59,9 @@ export class LoginPage {
 
   login(): void {
     if (this.loginForm.invalid) return;
-    const loading = this.alertProvider.showLoading();
-    this.authProvider
-      .login(this.user)
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({ error: (failure: unknown) => this.errorProvider.handleError(failure, isLocked(failure) ? undefined : 'login') });
+    this.signInLock.run(() => this.authProvider.login(this.user), {
+      error: (failure: unknown) => this.errorProvider.handleError(failure, isLocked(failure) ? undefined : 'login'),
+    });
   }
 }
 
